@@ -1,0 +1,59 @@
+// The one state store: each section joins under its own key, in this order.
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import { authSlice } from './auth';
+import { createPersistor, restorable, type Persistor } from './persist';
+import { runtimeStateSlice } from './runtimeState';
+import { toviraDataSlice } from './toviraData';
+import { userSlice, type UserState } from './user';
+import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
+import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
+
+const sections = {
+  [userSlice.name]: userSlice.reducer,
+  [runtimeStateSlice.name]: runtimeStateSlice.reducer,
+  [toviraDataSlice.name]: toviraDataSlice.reducer,
+  [authSlice.name]: authSlice.reducer,
+};
+
+/** Sections kept across starts, in saving order (those not built yet are skipped). */
+export const savedSections = ['user', 'devices', 'drafts', 'deviceType', 'auth', 'aiHistory', 'studyHistory'] as const;
+
+const rootReducer = combineReducers(sections);
+export type RootState = ReturnType<typeof rootReducer>;
+
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: restorable(rootReducer),
+    preloadedState: preloadedState as RootState | undefined,
+  });
+}
+
+export type AppStoreType = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStoreType['dispatch'];
+
+export function makePersistor(
+  store: AppStoreType,
+  storage: KeyValueStore = defaultKeyValueStore(),
+  secure: SecureStore = defaultSecureStore(),
+): Persistor {
+  return createPersistor(store, {
+    key: 'root',
+    version: 1,
+    sections: savedSections,
+    storage,
+    secure,
+    writeDelayMs: 50,
+    secret: {
+      section: 'user',
+      read: (s) => (s as UserState).userInfo.token,
+      write: (s, token) => ({ ...(s as UserState), userInfo: { ...(s as UserState).userInfo, token } }),
+    },
+  });
+}
+
+export const AppStore = makeStore();
+export const persistor = makePersistor(AppStore);
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,0 +1,181 @@
+// Saves chosen sections of the store under one key and restores them at start.
+// A saved section replaces its initial value whole; what cannot be read falls
+// back to the initial value, field by field, and never stops the start.
+import type { Reducer, Store, UnknownAction } from '@reduxjs/toolkit';
+import type { KeyValueStore } from '../platform/storage';
+import type { SecureStore } from '../platform/secureStore';
+
+export const RESTORE = 'persist/restore';
+
+interface RestoreAction {
+  type: typeof RESTORE;
+  payload: Record<string, unknown>;
+}
+
+function isRestore(action: UnknownAction): action is UnknownAction & RestoreAction {
+  return action.type === RESTORE;
+}
+
+/** Wraps the root reducer so that a restore replaces the saved sections. */
+export function restorable<S extends Record<string, unknown>>(reducer: Reducer<S>): Reducer<S> {
+  return (state, action) => {
+    if (state && isRestore(action)) return reducer({ ...state, ...action.payload } as S, action);
+    return reducer(state, action);
+  };
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Takes from `saved` what has the same kind as in `initial` (records are
+ * checked field by field); anything else keeps its initial value. Names the
+ * paths that were dropped.
+ */
+export function sanitize<T>(initial: T, saved: unknown, path: string, dropped: string[]): T {
+  if (isRecord(initial)) {
+    if (!isRecord(saved)) {
+      dropped.push(path);
+      return initial;
+    }
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(initial)) {
+      out[k] = k in saved ? sanitize(v, saved[k], `${path}.${k}`, dropped) : v;
+    }
+    return out as T;
+  }
+  if (Array.isArray(initial)) {
+    if (Array.isArray(saved)) return saved as T;
+    dropped.push(path);
+    return initial;
+  }
+  const ok =
+    typeof saved === typeof initial ||
+    // Ids are text or number as the server gives them.
+    (typeof initial === 'string' && typeof saved === 'number');
+  if (!ok) dropped.push(path);
+  return ok ? (saved as T) : initial;
+}
+
+export interface PersistOptions {
+  key: string;
+  version: number;
+  /** Section names, in saving order. */
+  sections: readonly string[];
+  storage: KeyValueStore;
+  secure: SecureStore;
+  /** Where the login token lives inside the saved state. */
+  secret: { section: string; read: (s: unknown) => string; write: (s: unknown, token: string) => unknown };
+  /** Delay before a change is written, so bursts of actions cost one write. */
+  writeDelayMs?: number;
+  log?: (label: string, ...rest: unknown[]) => void;
+}
+
+export interface Persistor {
+  isRestored(): boolean;
+  subscribe(listener: () => void): () => void;
+  /** Resolves once the restore has ended. */
+  restored: Promise<void>;
+  /** Writes pending changes now. */
+  flush(): Promise<void>;
+}
+
+export function createPersistor(store: Store, options: PersistOptions): Persistor {
+  const { key, version, sections, storage, secure, secret } = options;
+  const log = options.log ?? ((label, ...rest) => console.log(label, ...rest));
+  const listeners = new Set<() => void>();
+  let restoredFlag = false;
+  let lastSaved: Record<string, unknown> = {};
+  let lastToken: string | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let writing: Promise<void> = Promise.resolve();
+
+  const current = () => store.getState() as Record<string, unknown>;
+
+  const write = async () => {
+    timer = undefined;
+    const state = current();
+    const out: Record<string, unknown> = {};
+    for (const name of sections) if (name in state) out[name] = state[name];
+    if (secret.section in out) {
+      const token = secret.read(out[secret.section]);
+      out[secret.section] = secret.write(out[secret.section], '');
+      if (token !== lastToken) {
+        lastToken = token;
+        await secure.setSecret('token', token);
+      }
+    }
+    await storage.setItem(key, JSON.stringify({ version, sections: out }));
+  };
+
+  const schedule = () => {
+    if (timer !== undefined) return;
+    timer = setTimeout(() => {
+      writing = writing.then(write).catch((e: unknown) => log('persist: write failed', String(e)));
+    }, options.writeDelayMs ?? 0);
+  };
+
+  const restore = async () => {
+    const payload: Record<string, unknown> = {};
+    const state = current();
+    try {
+      const raw = await storage.getItem(key);
+      if (raw !== null) {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(raw);
+        } catch {
+          log('persist: saved state is not JSON; starting from initial values');
+        }
+        const saved = isRecord(parsed) && isRecord(parsed.sections) ? parsed.sections : undefined;
+        if (parsed !== undefined && !saved) log('persist: saved state has an unknown shape; starting from initial values');
+        for (const name of sections) {
+          if (!saved || !(name in saved) || !(name in state)) continue;
+          const dropped: string[] = [];
+          payload[name] = sanitize(state[name], saved[name], name, dropped);
+          if (dropped.length) log('persist: dropped unreadable saved fields', dropped.join(', '));
+        }
+      }
+    } catch (e) {
+      log('persist: reading the saved state failed', String(e));
+    }
+    if (secret.section in payload) {
+      let token = '';
+      try {
+        token = (await secure.getSecret('token')) ?? '';
+      } catch {
+        log('persist: the saved login could not be decrypted; signed out');
+      }
+      payload[secret.section] = secret.write(payload[secret.section], token);
+      lastToken = token;
+    }
+    store.dispatch({ type: RESTORE, payload } satisfies RestoreAction);
+    for (const name of sections) lastSaved[name] = current()[name];
+    restoredFlag = true;
+    for (const l of listeners) l();
+    store.subscribe(() => {
+      const s = current();
+      if (sections.some((n) => s[n] !== lastSaved[n])) {
+        lastSaved = Object.fromEntries(sections.map((n) => [n, s[n]]));
+        schedule();
+      }
+    });
+  };
+
+  const restored = restore();
+  return {
+    isRestored: () => restoredFlag,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    restored,
+    async flush() {
+      await restored;
+      if (timer !== undefined) {
+        clearTimeout(timer);
+        writing = writing.then(write);
+      }
+      await writing;
+    },
+  };
+}

@@ -1,0 +1,58 @@
+// What the app needs to know of the device it runs on.
+import { getSettings, type PlatformOS } from '../settings';
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export const Platform = {
+  get OS(): PlatformOS {
+    return getSettings().platformOS;
+  },
+};
+
+export function getWindowSize(): WindowSize {
+  const w = globalThis.window;
+  return { width: w?.innerWidth ?? 375, height: w?.innerHeight ?? 812 };
+}
+
+/** A notch shows as a top safe-area inset; browsers without one report 0. */
+export function hasNotch(): boolean {
+  const doc = globalThis.document;
+  if (!doc?.documentElement || typeof getComputedStyle !== 'function') return false;
+  const probe = doc.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden';
+  doc.documentElement.appendChild(probe);
+  const inset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return inset > 20;
+}
+
+/** The locale tags the user prefers, first one first. */
+export function getLocales(): string[] {
+  const nav = globalThis.navigator;
+  const list = nav?.languages?.length ? [...nav.languages] : nav?.language ? [nav.language] : [];
+  return list.length ? list : ['en'];
+}
+
+/** A stable id for this installation (the web has no device id). */
+export function getUniqueId(): string {
+  const key = 'app.deviceId';
+  try {
+    const ls = globalThis.localStorage;
+    let id = ls?.getItem(key);
+    if (!id) {
+      id = globalThis.crypto?.randomUUID?.() ?? `web-${Date.now().toString(36)}`;
+      ls?.setItem(key, id);
+    }
+    return id;
+  } catch {
+    return 'web-unknown';
+  }
+}
+
+/** Closing the app: only Android can; on the web the best we can do is try to close the window. */
+export function exitApp(): void {
+  if (Platform.OS === 'android') globalThis.window?.close();
+}

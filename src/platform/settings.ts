@@ -1,0 +1,77 @@
+// Build-time settings (Vite env) with a local override for developers and
+// browser tests: a JSON object saved under "app.settings" in localStorage.
+export type LinkSetting = 'auto' | 'web' | 'virtual';
+export type PlatformOS = 'android' | 'ios';
+
+export interface AppSettings {
+  platformOS: PlatformOS;
+  bleLink: LinkSetting;
+  /** API and web bases per environment; an empty text means the origin that served the app. */
+  apiUrl: Record<'prd' | 'dev' | 'test', string>;
+  webUrl: Record<'prd' | 'dev' | 'test', string>;
+  /** Delay of each write on the virtual printer link, in ms. */
+  virtualWriteDelayMs: number;
+}
+
+const OVERRIDE_KEY = 'app.settings';
+
+function env(name: string): string | undefined {
+  const all = (import.meta as unknown as { env?: Record<string, string | undefined> }).env;
+  const v = all?.[name];
+  return v === undefined || v === '' ? undefined : v;
+}
+
+function defaults(): AppSettings {
+  const api = env('VITE_API_URL') ?? '';
+  const web = env('VITE_WEB_URL') ?? '';
+  return {
+    platformOS: env('VITE_PLATFORM_OS') === 'ios' ? 'ios' : 'android',
+    bleLink: (['auto', 'web', 'virtual'] as const).find((l) => l === env('VITE_BLE_LINK')) ?? 'auto',
+    apiUrl: { prd: api, dev: env('VITE_API_URL_DEV') ?? api, test: env('VITE_API_URL_TEST') ?? api },
+    webUrl: { prd: web, dev: env('VITE_WEB_URL_DEV') ?? web, test: env('VITE_WEB_URL_TEST') ?? web },
+    virtualWriteDelayMs: Number(env('VITE_VIRTUAL_WRITE_DELAY_MS') ?? 2),
+  };
+}
+
+function readOverride(): Partial<AppSettings> {
+  try {
+    const raw = globalThis.localStorage?.getItem(OVERRIDE_KEY);
+    if (!raw) return {};
+    const parsed: unknown = JSON.parse(raw);
+    return parsed && typeof parsed === 'object' ? (parsed as Partial<AppSettings>) : {};
+  } catch {
+    return {};
+  }
+}
+
+let current: AppSettings | undefined;
+
+export function getSettings(): AppSettings {
+  if (!current) {
+    const base = defaults();
+    const o = readOverride();
+    current = {
+      platformOS: o.platformOS === 'ios' || o.platformOS === 'android' ? o.platformOS : base.platformOS,
+      bleLink: o.bleLink === 'web' || o.bleLink === 'virtual' || o.bleLink === 'auto' ? o.bleLink : base.bleLink,
+      apiUrl: { ...base.apiUrl, ...(o.apiUrl ?? {}) },
+      webUrl: { ...base.webUrl, ...(o.webUrl ?? {}) },
+      virtualWriteDelayMs:
+        typeof o.virtualWriteDelayMs === 'number' && o.virtualWriteDelayMs >= 0
+          ? o.virtualWriteDelayMs
+          : base.virtualWriteDelayMs,
+    };
+  }
+  return current;
+}
+
+/** Tests replace settings wholesale or in part. */
+export function setSettingsForTest(patch: Partial<AppSettings> | undefined): void {
+  current = patch ? { ...defaults(), ...patch } : undefined;
+}
+
+/** The origin that served the app, or the stand-in's default address outside a browser. */
+export function servingOrigin(): string {
+  const loc = globalThis.location;
+  if (loc && /^https?:$/.test(loc.protocol)) return loc.origin;
+  return 'http://localhost:8790';
+}
