@@ -6,6 +6,7 @@ import { createPersistor, restorable, type Persistor } from './persist';
 import { runtimeStateSlice } from './runtimeState';
 import { toviraDataSlice } from './toviraData';
 import { userSlice, type UserState } from './user';
+import { deviceTypeSlice } from '../printer/deviceType';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
 
@@ -13,6 +14,7 @@ const sections = {
   [userSlice.name]: userSlice.reducer,
   [runtimeStateSlice.name]: runtimeStateSlice.reducer,
   [toviraDataSlice.name]: toviraDataSlice.reducer,
+  [deviceTypeSlice.name]: deviceTypeSlice.reducer,
   [authSlice.name]: authSlice.reducer,
 };
 
