@@ -59,3 +59,6 @@ export const persistor = makePersistor(AppStore);
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+
+// Browser tests and developers reach the store from the console.
+if (typeof window !== 'undefined') (window as unknown as { __appStore: AppStoreType }).__appStore = AppStore;

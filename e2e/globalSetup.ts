@@ -1,0 +1,14 @@
+import type { TestProject } from 'vitest/node';
+import { startStandin } from '../standin/server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const standin = await startStandin({ distDir: 'dist' });
+  project.provide('appUrl', standin.url);
+  return () => standin.close();
+}

@@ -1,0 +1,60 @@
+// The root: store provider, persistence gate, navigation and toast host.
+import { BaseNavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/core';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { MainNavigation } from './navigation/MainNavigation';
+import { isRegistered } from './navigation/registry';
+import { AppStore, persistor } from './AppStore';
+import { setLanguage } from './I18n';
+import { PersistGate } from './PersistGate';
+import { startLanguage } from './startLanguage';
+import { ToastHost } from './ToastHost';
+import { Platform, getLocales } from '../platform/device';
+import { BootSplashModule } from '../platform/native/BootSplashModule';
+import { BramicEventEmitter, watchHandedFiles } from '../platform/native/BramicEventEmitter';
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const firstLocale = getLocales()[0] ?? 'en';
+console.log('currentLanguage', firstLocale);
+setLanguage(startLanguage(firstLocale));
+
+// A document handed over before the navigation can show it waits here, so a
+// cold start does not lose it.
+const pendingDocs: string[] = [];
+
+function deliverDocs(): void {
+  if (!navigationRef.isReady() || !isRegistered('DocPrint')) return;
+  while (pendingDocs.length) navigationRef.navigate('DocPrint', { url: pendingDocs.shift() });
+}
+
+const AppStyles = { display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' } as const;
+
+export function App() {
+  useEffect(() => {
+    const sub = BramicEventEmitter.addListener('FileOpened', ({ url }) => {
+      console.log('event.url:', url);
+      pendingDocs.push(url);
+      deliverDocs();
+    });
+    const unwatch = watchHandedFiles();
+    if (Platform.OS === 'android') void BootSplashModule.hide();
+    return () => {
+      sub.remove();
+      unwatch();
+    };
+  }, []);
+
+  return (
+    <Provider store={AppStore}>
+      <PersistGate persistor={persistor}>
+        <div style={AppStyles}>
+          <BaseNavigationContainer ref={navigationRef} onReady={deliverDocs}>
+            <MainNavigation />
+          </BaseNavigationContainer>
+        </div>
+        <ToastHost />
+      </PersistGate>
+    </Provider>
+  );
+}

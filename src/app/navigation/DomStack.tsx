@@ -1,0 +1,161 @@
+// A stack navigator drawn with plain DOM elements: every opened route stays
+// mounted (so it keeps its state) and only the top one shows.
+import {
+  StackRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type NavigationAction,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/core';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Platform } from '../../platform/device';
+import { horizontalScale, scaleFontSize } from '../ScaleHelpers';
+
+export interface DomStackOptions {
+  title?: string;
+  headerShown?: boolean;
+  headerRight?: () => ReactNode;
+  headerTitleAlign?: 'center';
+  headerStyle?: { backgroundColor?: string };
+  headerTintColor?: string;
+  /** iOS: hide the back button's text. */
+  headerBackTitleVisible?: boolean;
+}
+
+type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, StackNavigationState<ParamListBase>, DomStackOptions, EventMapBase, unknown> &
+  StackRouterOptions & {
+    /** Route names the app knows, registered or not: an unregistered one is logged and ignored. */
+    knownRoutes?: readonly string[];
+  };
+
+/** Wraps the stack router so that a route without a screen yet is logged and ignored. */
+function GuardedStackRouter(options: StackRouterOptions & { knownRoutes?: readonly string[] }) {
+  const router = StackRouter(options);
+  return {
+    ...router,
+    getStateForAction(state: StackNavigationState<ParamListBase>, action: NavigationAction, configOptions: Parameters<typeof router.getStateForAction>[2]) {
+      const name = (action.payload as { name?: string } | undefined)?.name;
+      if (name && !state.routeNames.includes(name) && options.knownRoutes?.includes(name)) {
+        console.log('navigation: no screen yet for route', name);
+        return state;
+      }
+      return router.getStateForAction(state, action as Parameters<typeof router.getStateForAction>[1], configOptions);
+    },
+  };
+}
+
+const DomStackStyles = {
+  root: { position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, overflow: 'hidden' },
+  screen: { position: 'absolute', inset: 0, flexDirection: 'column', background: '#F6F6FA' },
+  header: {
+    height: 48,
+    flex: '0 0 auto',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    background: '#fff',
+    borderBottom: '1px solid #eee',
+  },
+  title: { fontSize: scaleFontSize(17), fontWeight: 600, maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    padding: `0 ${horizontalScale(12)}px`,
+    border: 'none',
+    background: 'transparent',
+    fontSize: 17,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    cursor: 'pointer',
+  },
+  right: { position: 'absolute', right: horizontalScale(12), top: 0, bottom: 0, display: 'flex', alignItems: 'center' },
+  body: { flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', display: 'flex', flexDirection: 'column' },
+} satisfies Record<string, CSSProperties>;
+
+/** Keeps the browser's history in step with the stack, so the browser's back goes back one route. */
+function useBrowserBack(depth: number, pop: (count: number) => void) {
+  const historyDepth = useRef(0);
+  const ignoring = useRef(0);
+  const depthRef = useRef(depth);
+  depthRef.current = depth;
+  useEffect(() => {
+    const onPop = (e: PopStateEvent) => {
+      const target = (e.state as { stackDepth?: number } | null)?.stackDepth ?? 0;
+      if (ignoring.current > 0) {
+        ignoring.current -= 1;
+        historyDepth.current = target;
+        return;
+      }
+      historyDepth.current = target;
+      if (target < depthRef.current) pop(depthRef.current - target);
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [pop]);
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    if (depth > historyDepth.current) {
+      for (let d = historyDepth.current + 1; d <= depth; d++) window.history.pushState({ stackDepth: d }, '');
+      historyDepth.current = depth;
+    } else if (depth < historyDepth.current) {
+      ignoring.current += 1;
+      window.history.go(depth - historyDepth.current);
+    }
+  }, [depth]);
+}
+
+function DomStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router, knownRoutes, ...rest }: Props) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions & { knownRoutes?: readonly string[] },
+    StackActionHelpers<ParamListBase>,
+    DomStackOptions,
+    EventMapBase
+  >(GuardedStackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router, knownRoutes, ...rest });
+
+  useBrowserBack(state.index, (count) => navigation.dispatch({ type: 'POP', payload: { count }, target: state.key }));
+
+  return (
+    <NavigationContent>
+      <div style={DomStackStyles.root}>
+        {state.routes.map((route, i) => {
+          const descriptor = descriptors[route.key];
+          if (!descriptor) return null;
+          const { options } = descriptor;
+          const focused = i === state.index;
+          const showBackText = Platform.OS === 'ios' && options.headerBackTitleVisible !== false;
+          const previous = i > 0 ? state.routes[i - 1] : undefined;
+          const tint = options.headerTintColor ?? '#333';
+          return (
+            <div key={route.key} style={{ ...DomStackStyles.screen, display: focused ? 'flex' : 'none' }} data-route={route.name} aria-hidden={!focused}>
+              {options.headerShown === false ? null : (
+                <header style={{ ...DomStackStyles.header, background: options.headerStyle?.backgroundColor ?? '#fff', color: tint }}>
+                  {i > 0 ? (
+                    <button type="button" aria-label="back" style={{ ...DomStackStyles.back, color: tint }} onClick={() => navigation.dispatch({ type: 'POP', payload: { count: 1 }, source: route.key, target: state.key })}>
+                      <span aria-hidden>‹</span>
+                      {showBackText && previous ? <span>{descriptors[previous.key]?.options.title || 'Back'}</span> : null}
+                    </button>
+                  ) : null}
+                  <h1 style={DomStackStyles.title} role="heading">{options.title ?? ''}</h1>
+                  {options.headerRight ? <div style={DomStackStyles.right}>{options.headerRight()}</div> : null}
+                </header>
+              )}
+              <div style={DomStackStyles.body}>{descriptor.render()}</div>
+            </div>
+          );
+        })}
+      </div>
+    </NavigationContent>
+  );
+}
+
+export const createDomStackNavigator = createNavigatorFactory(DomStackNavigator);

@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { makePersistor, makeStore } from './AppStore';
+import { setOpenGps } from './auth';
+import { changeLoading } from './runtimeState';
+import { setGrade } from './toviraData';
+import { setToken } from './user';
+import { setDeviceType } from '../printer/deviceType';
+import { createSecureStore, memoryKeyVault } from '../platform/secureStore';
+import { memoryKeyValueStore } from '../platform/storage';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+function setup(saved: Record<string, string> = {}, vault = memoryKeyVault()) {
+  const storage = memoryKeyValueStore(saved);
+  const secure = createSecureStore(vault, storage);
+  const store = makeStore();
+  const persistor = makePersistor(store, storage, secure);
+  return { storage, secure, store, persistor, vault };
+}
+
+describe('saved state', () => {
+  it('starts from the initial values on a first start', async () => {
+    const { store, persistor } = setup();
+    await persistor.restored;
+    const s = store.getState();
+    expect(s.user.userInfo).toEqual({ token: '', isLogin: 0, userId: '' });
+    expect(s.auth).toEqual({ isOpenGps: 0, isOpenCamera: 0, isOpenAlbum: 0, isAuthBluetooth: 0 });
+    expect(s.deviceType.currentDeviceType).toBe(1);
+  });
+
+  it('restores the saved sections after a restart and none of the others; the token only as ciphertext', async () => {
+    const first = setup();
+    await first.persistor.restored;
+    first.store.dispatch(setToken({ token: 'tok-secret', isLogin: 1, userId: '42' }));
+    first.store.dispatch(setOpenGps(1));
+    first.store.dispatch(setDeviceType(3));
+    first.store.dispatch(changeLoading(true));
+    first.store.dispatch(setGrade({ grade: 'Grade 2', gradeId: 2 }));
+    await first.persistor.flush();
+
+    const raw = [...first.storage.data.values()].join('\n');
+    expect(raw).not.toContain('tok-secret');
+    const saved = JSON.parse(first.storage.data.get('root')!);
+    expect(saved.version).toBe(1);
+    expect(Object.keys(saved.sections)).toEqual(['user', 'deviceType', 'auth']);
+
+    const second = setup(Object.fromEntries(first.storage.data), first.vault);
+    await second.persistor.restored;
+    const s = second.store.getState();
+    expect(s.user.userInfo).toEqual({ token: 'tok-secret', isLogin: 1, userId: '42' });
+    expect(s.auth.isOpenGps).toBe(1);
+    expect(s.deviceType.currentDeviceType).toBe(3);
+    expect(s.runtimeState.showLoading).toBe(false);
+    expect(s.toviraData).toEqual({ grade: '', gradeId: '' });
+  });
+
+  it.each([
+    ['corrupt JSON', '{"version":1,"sec'],
+    ['a wrong shape', '[1,2,3]'],
+  ])('starts from initial values when the saved state is %s', async (_name, root) => {
+    const { store, persistor } = setup({ root });
+    await persistor.restored;
+    expect(persistor.isRestored()).toBe(true);
+    expect(store.getState().user.userInfo.isLogin).toBe(0);
+  });
+
+  it('keeps what can be read, field by field, and signs out when the token no longer decrypts', async () => {
+    const root = JSON.stringify({
+      version: 1,
+      sections: {
+        user: { userInfo: { token: '', isLogin: 1, userId: 'u1' }, languageKey: 'bad', isAgree: 1 },
+        auth: { isOpenGps: 1, isOpenCamera: 'x' },
+        deviceType: 7,
+      },
+    });
+    // Ciphertext made under another key: it cannot be decrypted here.
+    const elsewhere = setup();
+    await elsewhere.secure.setSecret('token', 'old');
+    const { store, persistor } = setup({ root, 'secure.token': elsewhere.storage.data.get('secure.token')! });
+    await persistor.restored;
+    const s = store.getState();
+    expect(s.user.userInfo).toEqual({ token: '', isLogin: 1, userId: 'u1' });
+    expect(s.user.languageKey).toBe(0);
+    expect(s.user.isAgree).toBe(1);
+    expect(s.auth).toEqual({ isOpenGps: 1, isOpenCamera: 0, isOpenAlbum: 0, isAuthBluetooth: 0 });
+    expect(s.deviceType.currentDeviceType).toBe(1);
+  });
+});
