@@ -17,19 +17,17 @@ export const PhoneLanguageDetector = {
 };
 
 let current = '';
+let ready = false;
 let tables: Readonly<Record<string, Readonly<Record<string, string>>>> = {};
 
 export function I18nSetup(registered: Readonly<Record<string, Readonly<Record<string, string>>>> = textTables): void {
+  ready = true;
   tables = registered;
   current = PhoneLanguageDetector.detect();
 }
 
-let ready = false;
 function ensure(): void {
-  if (!ready) {
-    ready = true;
-    I18nSetup();
-  }
+  if (!ready) I18nSetup();
 }
 
 export function t(key: TextKey | (string & {})): string {

@@ -1,7 +1,10 @@
-// Shared test setup: keep console output of the app's own logging quiet
-// unless a test looks at it.
+// Shared test setup.
 import { afterEach, vi } from 'vitest';
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  if (typeof document !== 'undefined') {
+    const { cleanup } = await import('@testing-library/react');
+    cleanup();
+  }
 });

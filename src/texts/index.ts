@@ -1,4 +1,7 @@
 // Every text table under its language code, in registration order.
 import type { TextTable } from './keys';
+import en from './en';
 
-export const textTables: Record<string, TextTable> = {};
+export const textTables: Readonly<Record<string, TextTable>> = {
+  en,
+};

@@ -9,13 +9,24 @@ type EventMap = { FileOpened: FileOpenedEvent; Draft: unknown };
 type Listener<K extends keyof EventMap> = (payload: EventMap[K]) => void;
 
 const listeners: { [K in keyof EventMap]: Set<Listener<K>> } = { FileOpened: new Set(), Draft: new Set() };
+// Like a launch intent, a document handed over before anyone listens is held for the first listener.
+const unheard: FileOpenedEvent[] = [];
 
 export const BramicEventEmitter = {
   addListener<K extends keyof EventMap>(name: K, listener: Listener<K>): { remove(): void } {
     listeners[name].add(listener);
+    if (name === 'FileOpened' && unheard.length) {
+      queueMicrotask(() => {
+        for (const e of unheard.splice(0)) (listener as Listener<'FileOpened'>)(e);
+      });
+    }
     return { remove: () => listeners[name].delete(listener) };
   },
   emit<K extends keyof EventMap>(name: K, payload: EventMap[K]): void {
+    if (name === 'FileOpened' && listeners.FileOpened.size === 0) {
+      unheard.push(payload as FileOpenedEvent);
+      return;
+    }
     for (const l of [...listeners[name]]) l(payload);
   },
 };

@@ -1,0 +1,24 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { registerScreen } from './navigation/registry';
+import { BramicEventEmitter } from '../platform/native/BramicEventEmitter';
+
+function DocPrintProbe({ route }: { route: { params?: { url?: string } } }) {
+  return <p data-testid="doc-url">{route.params?.url}</p>;
+}
+
+describe('App', () => {
+  it('keeps a document handed over before the navigation shows, then opens it, and opens later ones again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    registerScreen('DocPrint', DocPrintProbe);
+    const { App, navigationRef } = await import('./App');
+    // Handed over before the root and its navigation exist.
+    BramicEventEmitter.emit('FileOpened', { url: 'file:///docs/a.pdf' });
+    render(<App />);
+    expect(await screen.findByTestId('doc-url')).toHaveProperty('textContent', 'file:///docs/a.pdf');
+    act(() => BramicEventEmitter.emit('FileOpened', { url: 'file:///docs/b.docx' }));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'file:///docs/b.docx' });
+    expect(console.log).toHaveBeenCalledWith('event.url:', 'file:///docs/b.docx');
+  });
+});

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { BaseNavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/core';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeStore } from '../AppStore';
+import { I18nSetup, setLanguage } from '../I18n';
+import { setIsHaveRead, setLanguageKey } from '../user';
+import { setDeviceType, type PrinterFamily } from '../../printer/deviceType';
+import { MainNavigation, tabsFor } from './MainNavigation';
+import { registerScreen } from './registry';
+
+function ParamsScreen({ route }: { route: { params?: { who?: string } } }) {
+  return <p data-testid="params">{route.params?.who}</p>;
+}
+registerScreen('DeviceList', ParamsScreen);
+registerScreen('PhotoPrint', ParamsScreen);
+
+const tables = {
+  en: { 'device.list': 'Device List', 'index.title': 'Home', 'label.title': 'Label', 'material.title': 'Material', 'person.title': 'Profile' },
+  de: { 'device.list': 'Geräteliste', 'index.title': 'Startseite' },
+};
+
+function mount(family: PrinterFamily = 1) {
+  const store = makeStore();
+  store.dispatch(setDeviceType(family));
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <BaseNavigationContainer ref={ref}>
+        <MainNavigation />
+      </BaseNavigationContainer>
+    </Provider>,
+  );
+  const tabNames = () => [...document.querySelectorAll('[data-tab-button]')].map((b) => b.getAttribute('data-tab-button'));
+  return { store, ref, tabNames };
+}
+
+beforeEach(() => {
+  I18nSetup(tables);
+  setLanguage('en');
+});
+
+describe('tabs', () => {
+  it.each([
+    [0, ['HomeScreen', 'Label', 'Material', 'Profile']],
+    [1, ['HomeScreen', 'Label', 'Material', 'Profile']],
+    [3, ['HomeScreen', 'Profile']],
+    [4, ['HomeScreen', 'Label', 'Material', 'Profile']],
+    [5, ['HomeScreen', 'Label', 'Material', 'Profile']],
+  ] as const)('family %i shows %j', (family, names) => {
+    expect(tabsFor(family)).toEqual(names);
+    const { tabNames } = mount(family);
+    expect(tabNames()).toEqual(names);
+  });
+
+  it('follows a family change at once and shows the unread dot on the profile tab', () => {
+    const { store, tabNames } = mount(1);
+    act(() => void store.dispatch(setDeviceType(3)));
+    expect(tabNames()).toEqual(['HomeScreen', 'Profile']);
+    act(() => void store.dispatch(setDeviceType(1)));
+    expect(tabNames()).toHaveLength(4);
+
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+    act(() => void store.dispatch(setIsHaveRead(true)));
+    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    act(() => void store.dispatch(setIsHaveRead(false)));
+    expect(screen.queryByTestId('unread-dot')).toBeNull();
+  });
+});
+
+describe('stack', () => {
+  it('pushes a route with params, shows its title and back button, and goes back', () => {
+    const { ref } = mount();
+    act(() => ref.navigate('DeviceList', { who: 'printer-7' }));
+    expect(screen.getByTestId('params').textContent).toBe('printer-7');
+    expect(screen.getByRole('heading').textContent).toBe('Device List');
+    fireEvent.click(screen.getByLabelText('back'));
+    expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+  });
+
+  it('shows key titles in the new language after languageKey changes; literal titles stay', () => {
+    const { ref, store } = mount();
+    act(() => ref.navigate('DeviceList'));
+    act(() => {
+      setLanguage('de');
+      store.dispatch(setLanguageKey());
+    });
+    expect(screen.getByRole('heading').textContent).toBe('Geräteliste');
+    expect(document.querySelector('[data-tab-button="HomeScreen"]')?.textContent).toBe('Startseite');
+    act(() => ref.navigate('PhotoPrint'));
+    const headings = screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent);
+    expect(headings).toContain('Photo Printing');
+  });
+
+  it('logs and ignores a route whose screen is not built yet', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { ref } = mount();
+    act(() => ref.navigate('WrongBook'));
+    expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
+    expect(log).toHaveBeenCalledWith('navigation: no screen yet for route', 'WrongBook');
+  });
+});
