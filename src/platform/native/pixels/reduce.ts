@@ -1,0 +1,147 @@
+// Reduction of a grey picture to printer dots (1 = black).
+import type { BitImage, GreyImage } from './types';
+
+function bits(src: GreyImage): BitImage {
+  return { width: src.width, height: src.height, data: new Uint8Array(src.width * src.height) };
+}
+
+/** A grey level below `level` prints black, the rest stays white. */
+export function threshold(src: GreyImage, level: number): BitImage {
+  const out = bits(src);
+  const d = src.data;
+  for (let i = 0; i < d.length; i++) out.data[i] = d[i]! < level ? 1 : 0;
+  return out;
+}
+
+/**
+ * Threshold against the mean of the surrounding window, for photographed
+ * documents: uneven light and shadows across the page would turn whole areas
+ * black under one global level. A dot prints when it is clearly darker than
+ * its neighbourhood, or dark outright.
+ */
+export function adaptiveThreshold(src: GreyImage, options: { radius?: number; contrast?: number; dark?: number } = {}): BitImage {
+  const { width: w, height: h, data } = src;
+  const r = options.radius ?? Math.max(4, Math.round(Math.max(w, h) / 24));
+  const contrast = options.contrast ?? 0.12;
+  const dark = options.dark ?? 60;
+  // Integral image in doubles: the sums of a large picture exceed float32 precision.
+  const integral = new Float64Array((w + 1) * (h + 1));
+  for (let y = 0; y < h; y++) {
+    let rowSum = 0;
+    for (let x = 0; x < w; x++) {
+      rowSum += data[y * w + x]!;
+      integral[(y + 1) * (w + 1) + x + 1] = integral[y * (w + 1) + x + 1]! + rowSum;
+    }
+  }
+  const out = bits(src);
+  for (let y = 0; y < h; y++) {
+    const y0 = Math.max(0, y - r);
+    const y1 = Math.min(h, y + r + 1);
+    for (let x = 0; x < w; x++) {
+      const x0 = Math.max(0, x - r);
+      const x1 = Math.min(w, x + r + 1);
+      const sum =
+        integral[y1 * (w + 1) + x1]! - integral[y0 * (w + 1) + x1]! - integral[y1 * (w + 1) + x0]! + integral[y0 * (w + 1) + x0]!;
+      const mean = sum / ((x1 - x0) * (y1 - y0));
+      const g = data[y * w + x]!;
+      out.data[y * w + x] = g < dark || g < mean * (1 - contrast) ? 1 : 0;
+    }
+  }
+  return out;
+}
+
+/**
+ * Floyd–Steinberg error diffusion in floating point, serpentine so the error
+ * does not drag in one direction and draw diagonal worms. Grey at or above
+ * `whiteFrom` counts as paper white, which keeps light backgrounds free of
+ * stray dots.
+ */
+export function floydSteinberg(src: GreyImage, whiteFrom = 256): BitImage {
+  const { width: w, height: h } = src;
+  const buf = Float32Array.from(src.data, (g) => (g >= whiteFrom ? 255 : g));
+  const out = bits(src);
+  for (let y = 0; y < h; y++) {
+    const ltr = (y & 1) === 0;
+    const dir = ltr ? 1 : -1;
+    const row = y * w;
+    const below = y + 1 < h;
+    for (let k = 0; k < w; k++) {
+      const x = ltr ? k : w - 1 - k;
+      const i = row + x;
+      const g = buf[i]!;
+      const black = g < 128;
+      out.data[i] = black ? 1 : 0;
+      const err = g - (black ? 0 : 255);
+      if (err === 0) continue;
+      const xn = x + dir;
+      const xp = x - dir;
+      if (xn >= 0 && xn < w) buf[i + dir] = buf[i + dir]! + (err * 7) / 16;
+      if (below) {
+        const j = i + w;
+        if (xp >= 0 && xp < w) buf[j - dir] = buf[j - dir]! + (err * 3) / 16;
+        buf[j] = buf[j]! + (err * 5) / 16;
+        if (xn >= 0 && xn < w) buf[j + dir] = buf[j + dir]! + err / 16;
+      }
+    }
+  }
+  return out;
+}
+
+/**
+ * Atkinson diffusion: passes on only three quarters of the error, so flat
+ * areas come out clean and edges crisp, at the cost of some shadow detail.
+ * Suits drawn pictures better than photos.
+ */
+export function atkinson(src: GreyImage, whiteFrom = 256): BitImage {
+  const { width: w, height: h } = src;
+  const buf = Float32Array.from(src.data, (g) => (g >= whiteFrom ? 255 : g));
+  const out = bits(src);
+  const spread = (x: number, y: number, e: number) => {
+    if (x >= 0 && x < w && y < h) buf[y * w + x] = buf[y * w + x]! + e;
+  };
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = y * w + x;
+      const g = buf[i]!;
+      const black = g < 128;
+      out.data[i] = black ? 1 : 0;
+      const e = (g - (black ? 0 : 255)) / 8;
+      if (e === 0) continue;
+      spread(x + 1, y, e);
+      spread(x + 2, y, e);
+      spread(x - 1, y + 1, e);
+      spread(x, y + 1, e);
+      spread(x + 1, y + 1, e);
+      spread(x, y + 2, e);
+    }
+  }
+  return out;
+}
+
+// 8 × 8 Bayer matrix, values 0..63.
+const BAYER8 = (() => {
+  const m = new Uint8Array(64);
+  for (let y = 0; y < 8; y++) {
+    for (let x = 0; x < 8; x++) {
+      let v = 0;
+      for (let bit = 0, xx = x, yy = x ^ y; bit < 3; bit++, xx >>= 1, yy >>= 1) {
+        v = (v << 2) | ((yy & 1) << 1) | (xx & 1);
+      }
+      m[y * 8 + x] = v;
+    }
+  }
+  return m;
+})();
+
+/** Ordered dither: a regular screen, steady under small changes of the picture. */
+export function orderedDither(src: GreyImage): BitImage {
+  const { width: w, height: h, data } = src;
+  const out = bits(src);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const level = ((BAYER8[(y & 7) * 8 + (x & 7)]! + 0.5) * 255) / 64;
+      out.data[y * w + x] = data[y * w + x]! < level ? 1 : 0;
+    }
+  }
+  return out;
+}
