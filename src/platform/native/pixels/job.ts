@@ -1,0 +1,35 @@
+// A conversion job as it travels to the worker, and the code that runs it
+// (the same on both sides of the worker boundary).
+import { base64ToBytes } from './base64';
+import type { PictureDecoder } from './decode';
+import { specFor, type PicMethod } from './methods';
+import { convertPixels, decodeTarget, resultText, type RasterSpec } from './pipeline';
+import type { Deflate } from './png';
+import type { Pixels } from './types';
+
+export type PicJob =
+  /** A converter call: base64 picture and the method's arguments after it. */
+  | { kind: 'picture'; method: PicMethod; picture: string; args: unknown[] }
+  /** Pixels already in hand (a rendered page), with the recipe to apply. */
+  | { kind: 'pixels'; pixels: Pixels; spec: RasterSpec };
+
+export interface PicRequest {
+  id: number;
+  job: PicJob;
+}
+
+export type PicReply =
+  | { id: number; text: string }
+  /** `unsupported`: this side cannot do the job at all (no decoder); try elsewhere. */
+  | { id: number; error: string; unsupported?: boolean };
+
+/** Resolves with the result text "preview|raster"; rejects when the job fails. */
+export async function runPicJob(job: PicJob, decoder: PictureDecoder, deflate?: Deflate): Promise<string> {
+  if (job.kind === 'pixels') return resultText(convertPixels(job.pixels, job.spec), deflate);
+  const spec = specFor(job.method, job.args);
+  if (typeof job.picture !== 'string' || job.picture.trim() === '') throw new Error('no picture');
+  const bytes = base64ToBytes(job.picture);
+  if (bytes.length === 0) throw new Error('no picture');
+  const pixels = await decoder.decode(bytes, (w, h) => decodeTarget(spec, w, h));
+  return resultText(convertPixels(pixels, spec), deflate);
+}
