@@ -2,6 +2,7 @@
 import { BaseNavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/core';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
+import './navigation/screens';
 import { MainNavigation } from './navigation/MainNavigation';
 import { isRegistered } from './navigation/registry';
 import { AppStore, persistor } from './AppStore';
