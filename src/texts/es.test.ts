@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import en from './en';
 import es from './es';
 import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
 
@@ -121,6 +122,21 @@ describe('Spanish text table', () => {
   it('holds the fixed rows as written', () => {
     expectLiteralRows(es, languageNames);
     expectLiteralRows(es, fixedRows);
+  });
+
+  it('reads like English only in the language names and 6 rows', () => {
+    const same = Object.keys(es).filter((key) => es[key as keyof typeof es] === en[key as keyof typeof en]);
+    expect(same).toHaveLength(24);
+    expect(same.filter((key) => !isLocale(key)).sort()).toEqual(
+      [
+        'textPrint.no',
+        'login.appName',
+        'banner.horizion',
+        'banner.vertical',
+        'source.color',
+        'source.year',
+      ].sort(),
+    );
   });
 
   it('writes Latin script outside the language names', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import en from './en';
 import fr from './fr';
 import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
 
@@ -133,6 +134,25 @@ describe('French text table', () => {
   it('holds the fixed rows as written', () => {
     expectLiteralRows(fr, languageNames);
     expectLiteralRows(fr, fixedRows);
+  });
+
+  it('reads like English only in the language names and 10 rows', () => {
+    const same = Object.keys(fr).filter((key) => fr[key as keyof typeof fr] === en[key as keyof typeof en]);
+    expect(same).toHaveLength(28);
+    expect(same.filter((key) => !isLocale(key)).sort()).toEqual(
+      [
+        'login.appName',
+        'banner.horizion',
+        'banner.vertical',
+        'note.name',
+        'cartoon.art',
+        'source.fruits',
+        'source.date',
+        'source.year',
+        'uni.chooseImage.sourceType.album',
+        'docuement.portrait',
+      ].sort(),
+    );
   });
 
   it('writes Latin script outside the language names', () => {
