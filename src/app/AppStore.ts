@@ -7,11 +7,13 @@ import { runtimeStateSlice } from './runtimeState';
 import { toviraDataSlice } from './toviraData';
 import { userSlice, type UserState } from './user';
 import { deviceTypeSlice } from '../printer/deviceType';
+import { TextScan } from '../printing/textScan';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
 
 const sections = {
   [userSlice.name]: userSlice.reducer,
+  [TextScan.name]: TextScan.reducer,
   [runtimeStateSlice.name]: runtimeStateSlice.reducer,
   [toviraDataSlice.name]: toviraDataSlice.reducer,
   [deviceTypeSlice.name]: deviceTypeSlice.reducer,
