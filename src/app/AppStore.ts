@@ -7,6 +7,10 @@ import { runtimeStateSlice } from './runtimeState';
 import { toviraDataSlice } from './toviraData';
 import { userSlice, type UserState } from './user';
 import { deviceTypeSlice } from '../printer/deviceType';
+import { deviceStatusSlice } from '../printer/deviceStatus';
+import { devicesSlice } from '../printer/devices';
+import { printInfoSlice } from '../printer/printInfo';
+import { paperTypeSlice } from '../printer/paperType';
 import { TextScan } from '../printing/textScan';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
@@ -17,6 +21,10 @@ const sections = {
   [runtimeStateSlice.name]: runtimeStateSlice.reducer,
   [toviraDataSlice.name]: toviraDataSlice.reducer,
   [deviceTypeSlice.name]: deviceTypeSlice.reducer,
+  [deviceStatusSlice.name]: deviceStatusSlice.reducer,
+  [devicesSlice.name]: devicesSlice.reducer,
+  [printInfoSlice.name]: printInfoSlice.reducer,
+  [paperTypeSlice.name]: paperTypeSlice.reducer,
   [authSlice.name]: authSlice.reducer,
 };
 
