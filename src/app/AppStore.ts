@@ -12,6 +12,7 @@ import { devicesSlice } from '../printer/devices';
 import { printInfoSlice } from '../printer/printInfo';
 import { paperTypeSlice } from '../printer/paperType';
 import { TextScan } from '../printing/textScan';
+import { materialSlice } from '../features/pictures/material';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
 
@@ -26,6 +27,7 @@ const sections = {
   [printInfoSlice.name]: printInfoSlice.reducer,
   [paperTypeSlice.name]: paperTypeSlice.reducer,
   [authSlice.name]: authSlice.reducer,
+  [materialSlice.name]: materialSlice.reducer,
 };
 
 /** Sections kept across starts, in saving order (those not built yet are skipped). */
