@@ -1,21 +1,33 @@
 // Every text table under its language code, in registration order.
 import type { TextTable } from './keys';
 import zhHans from './zh-Hans';
+import zhHant from './zh-Hant';
 import en from './en';
 import es from './es';
 import fa from './fa';
 import fr from './fr';
 import hi from './hi';
 import it from './it';
+import ja from './ja';
+import ko from './ko';
 import pt from './pt';
+import ru from './ru';
+import vi from './vi';
+import tr from './tr';
 
 export const textTables: Readonly<Record<string, TextTable>> = {
   'zh-Hans': zhHans,
-  'en': en,
-  'es': es,
-  'fa': fa,
-  'fr': fr,
-  'hi': hi,
-  'it': it,
-  'pt': pt,
+  'zh-Hant': zhHant,
+  en,
+  es,
+  fa,
+  fr,
+  hi,
+  it,
+  ja,
+  ko,
+  pt,
+  ru,
+  vi,
+  tr,
 };

@@ -1,0 +1,193 @@
+// The print previews: "PrintPreview" for pictures, "PrintPreview2" for
+// labels and notes from the editor.
+import { useNavigation, useRoute } from '@react-navigation/core';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../app/AppStore';
+import { t } from '../app/I18n';
+import { LoadingScreen } from '../app/LoadingScreen';
+import { showLoading } from '../app/loading';
+import { horizontalScale, verticalScale } from '../app/ScaleHelpers';
+import { colors } from '../app/ui/styles';
+import { Platform } from '../platform/device';
+import { analytics, APP_NAME, trackPage } from '../platform/analytics';
+import { loadPictureAsPng, pictureSize } from '../platform/pictureLoader';
+import { requestBluetoothPermission } from '../printer/BluetoothAccess';
+import { connectToDevice } from '../printer/PrinterProtocol';
+import { setM2Model } from '../printer/deviceStatus';
+import { changeShowMask, setClearLevel } from '../printer/printInfo';
+import { DarkLevel } from './DarkLevel';
+import { lengthEstimate, labelSizeOf, orientationOf, type PrintJobParams } from './PrintJobParams';
+import { PrintBottomBox } from './PrintBottomBox';
+import { PrintingMask } from './PrintingMask';
+import { SettingToast } from './SettingToast';
+import back_arrow from '../../assets/images/back_arrow.svg';
+
+const PrintPreviewStyles = {
+  root: { flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', background: colors.background, minHeight: 0 },
+  titleBar: { height: verticalScale(50), flex: '0 0 auto', display: 'flex', alignItems: 'center', position: 'relative', background: '#fff' },
+  back: { width: horizontalScale(40), height: horizontalScale(40), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 1 },
+  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 17, fontWeight: 600, pointerEvents: 'none' },
+  content: { flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: 0 },
+  pictureBox: { width: 330, height: 380, margin: '12px auto', background: '#fff', borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flex: '0 0 auto' },
+  picture: { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' },
+  section: { padding: '8px 12px' },
+  heading: { fontSize: 14, fontWeight: 600, marginBottom: 8 },
+  chips: { display: 'flex', gap: 12 },
+  chip: { padding: '6px 16px', borderRadius: 16, border: 'none', cursor: 'pointer', fontSize: 13 },
+} satisfies Record<string, CSSProperties>;
+
+/** What the preview shows and prints: the handed picture, or the one at `url`. */
+function useJobPicture(params: PrintJobParams) {
+  const handed = params.transferData ? params.transferData.showImage : '';
+  const [picture, setPicture] = useState(handed);
+  const [length, setLength] = useState<string>('0');
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        if (handed) {
+          const { width, height } = await pictureSize(handed);
+          if (live) setLength(lengthEstimate(width, height));
+          return;
+        }
+        if (!params.url) return;
+        const loaded = await loadPictureAsPng(params.url);
+        if (!live) return;
+        setPicture(loaded.base64);
+        setLength(lengthEstimate(loaded.width, loaded.height));
+      } catch (e) {
+        console.log('errorinfo', e);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [handed, params.url]);
+  return { picture: handed || picture, length };
+}
+
+/** With a printer remembered and none connected, reconnect once per opening. */
+function reconnectIfRemembered(getState: () => RootState, dispatch: ReturnType<typeof useAppDispatch>) {
+  const state = getState();
+  const id = state.devices.lastDeviceId;
+  if (!id || state.deviceStatus.currentDeviceName) return;
+  void (async () => {
+    if (!(await requestBluetoothPermission())) return;
+    setTimeout(() => {
+      analytics.track('buttonClick', { btn: 'ConnectDevice', deviceId: id, appName: APP_NAME });
+      showLoading(dispatch, t('device.connecting'), 6000);
+      const now = getState();
+      connectToDevice(dispatch, now.devices, id, now.deviceStatus, now.deviceType.currentDeviceType);
+    }, 800);
+  })();
+}
+
+export interface PreviewScreenProps {
+  /** Called by "PrintPreview2"'s back arrow after going back. */
+  onBack?: (params: PrintJobParams) => void;
+}
+
+function PreviewScreen({ variant, onBack }: { variant: 'PrintPreview' | 'PrintPreview2' } & PreviewScreenProps) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const params = (route.params ?? { url: '', type: 1, transferData: '' }) as PrintJobParams;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const family = useAppSelector((s) => s.deviceType.currentDeviceType);
+  const effectModel = useAppSelector((s) => s.deviceStatus.effectModel);
+  const languageKey = useAppSelector((s) => s.user.languageKey);
+  const [slider, setSlider] = useState(3);
+  const { picture, length } = useJobPicture(params);
+  const { width, height } = labelSizeOf(params);
+
+  useEffect(() => {
+    trackPage(variant);
+    // The slider starts at 3; the level used follows it.
+    dispatch(setClearLevel(2));
+    reconnectIfRemembered(store.getState, dispatch);
+    return () => void dispatch(changeShowMask(false));
+  }, [dispatch, store, variant]);
+
+  const showSlider = Platform.OS === 'android' && family !== 3 && params.type === 1;
+
+  return (
+    <div style={PrintPreviewStyles.root} key={languageKey}>
+      <div style={PrintPreviewStyles.titleBar}>
+        <button
+          type="button"
+          aria-label="back"
+          style={PrintPreviewStyles.back}
+          onClick={() => {
+            navigation.goBack();
+            onBack?.(params);
+          }}
+        >
+          <img src={back_arrow} alt="" width={10} height={18} />
+        </button>
+        <div style={PrintPreviewStyles.title} role="heading">{t('print.title')}</div>
+      </div>
+      <div style={PrintPreviewStyles.content}>
+        <div style={PrintPreviewStyles.pictureBox}>
+          {picture ? <img src={`data:image/png;base64,${picture}`} alt="" style={PrintPreviewStyles.picture} data-testid="job-picture" /> : null}
+        </div>
+        {family !== 3 ? <DarkLevel /> : null}
+        {variant === 'PrintPreview2' ? (
+          <div style={PrintPreviewStyles.section}>
+            <div style={PrintPreviewStyles.heading}>{t('m2.printEffect')}</div>
+            <div style={PrintPreviewStyles.chips}>
+              {([
+                [2, 'm2.picPrint'],
+                [1, 'm2.letterPrint'],
+              ] as const).map(([value, key]) => (
+                <button
+                  key={value}
+                  type="button"
+                  aria-pressed={effectModel === value}
+                  style={{ ...PrintPreviewStyles.chip, background: effectModel === value ? colors.primary : '#E6E6EA', color: effectModel === value ? '#fff' : '#666' }}
+                  onClick={() => dispatch(setM2Model(value))}
+                >
+                  {t(key)}
+                </button>
+              ))}
+            </div>
+          </div>
+        ) : null}
+        {showSlider ? (
+          <label style={PrintPreviewStyles.section}>
+            <div style={PrintPreviewStyles.heading}>{t('light.setting')}</div>
+            <input
+              type="range"
+              min={1}
+              max={6}
+              step={1}
+              value={slider}
+              aria-label="brightness"
+              style={{ width: '100%' }}
+              onChange={(e) => {
+                const v = Number(e.target.value);
+                setSlider(v);
+                dispatch(setClearLevel(v - 1));
+              }}
+            />
+          </label>
+        ) : null}
+      </div>
+      <PrintBottomBox printData={picture} type={params.type} length={length} Orientation={orientationOf(params)} width={width} height={height} />
+      <SettingToast showFontSize={false} width={width} height={height} />
+      <PrintingMask stopInfo={() => undefined} />
+      <LoadingScreen />
+    </div>
+  );
+}
+
+export function PrintPreview() {
+  return <PreviewScreen variant="PrintPreview" />;
+}
+
+/** Set by the editor bridge: how the back arrow reopens a label or note. */
+export const printPreview2Back: { reopen?: (params: PrintJobParams) => void } = {};
+
+export function PrintPreview2() {
+  return <PreviewScreen variant="PrintPreview2" onBack={(p) => printPreview2Back.reopen?.(p)} />;
+}
