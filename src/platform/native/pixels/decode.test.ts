@@ -1,7 +1,9 @@
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { readPictureSize } from './decode';
+import { readExifOrientation, readPictureSize, undoOrientation } from './decode';
 import { encodeGreyPng } from './png';
+import { rotatePixels } from './transform';
+import type { Pixels } from './types';
 
 describe('readPictureSize', () => {
   it('reads a PNG header', async () => {
@@ -28,5 +30,55 @@ describe('readPictureSize', () => {
     ['a JPEG whose scan starts before a frame', [0xff, 0xd8, 0xff, 0xda, 0x00, 0x02]],
   ])('gives null for %s', (_, bytes) => {
     expect(readPictureSize(Uint8Array.from(bytes))).toBeNull();
+  });
+});
+
+/** A JPEG start with an EXIF segment holding only the orientation tag. */
+function exifJpeg(orientation: number, little: boolean): Uint8Array {
+  const u16 = (v: number) => (little ? [v & 0xff, v >> 8] : [v >> 8, v & 0xff]);
+  const u32 = (v: number) => (little ? [...u16(v & 0xffff), ...u16(v >>> 16)] : [...u16(v >>> 16), ...u16(v & 0xffff)]);
+  const tiff = [...(little ? [0x49, 0x49] : [0x4d, 0x4d]), ...u16(42), ...u32(8), ...u16(1), ...u16(0x0112), ...u16(3), ...u32(1), ...u16(orientation), 0, 0, ...u32(0)];
+  const body = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+  return Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body, 0xff, 0xda, 0, 2]);
+}
+
+describe('EXIF orientation', () => {
+  it.each([
+    [6, false],
+    [8, true],
+    [3, true],
+  ])('reads orientation %i (little-endian %s)', (o, little) => {
+    expect(readExifOrientation(exifJpeg(o, little))).toBe(o);
+  });
+
+  it('is 1 without EXIF, for a PNG, and for a value out of range', () => {
+    expect(readExifOrientation(Uint8Array.from([0xff, 0xd8, 0xff, 0xda, 0, 2]))).toBe(1);
+    expect(readExifOrientation(Uint8Array.from([0x89, 0x50, 0x4e, 0x47]))).toBe(1);
+    expect(readExifOrientation(exifJpeg(9, false))).toBe(1);
+  });
+
+  // 3 × 2 stored picture, every pixel distinct; the browser shows it turned by its EXIF.
+  const stored: Pixels = { width: 3, height: 2, data: Uint8ClampedArray.from({ length: 24 }, (_, i) => (i >> 2) * 10 + 1) };
+  const mirror = (p: Pixels): Pixels => {
+    const data = new Uint8ClampedArray(p.data.length);
+    for (let y = 0; y < p.height; y++)
+      for (let x = 0; x < p.width; x++) data.set(p.data.subarray((y * p.width + x) * 4, (y * p.width + x) * 4 + 4), (y * p.width + p.width - 1 - x) * 4);
+    return { ...p, data };
+  };
+  const shown: Record<number, (p: Pixels) => Pixels> = {
+    2: mirror,
+    3: (p) => rotatePixels(p, 180),
+    4: (p) => mirror(rotatePixels(p, 180)),
+    5: (p) => rotatePixels(mirror(p), 270),
+    6: (p) => rotatePixels(p, 90),
+    7: (p) => rotatePixels(mirror(p), 90),
+    8: (p) => rotatePixels(p, 270),
+  };
+  it.each([2, 3, 4, 5, 6, 7, 8])('undoes the turn of orientation %i back to the stored pixels', (o) => {
+    expect(undoOrientation(shown[o]!(stored), o)).toEqual(stored);
+  });
+
+  it('leaves orientation 1 alone', () => {
+    expect(undoOrientation(stored, 1)).toBe(stored);
   });
 });

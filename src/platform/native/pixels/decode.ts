@@ -5,8 +5,9 @@ import type { Pixels } from './types';
 
 export interface PictureDecoder {
   /**
-   * Decodes JPEG or PNG bytes into RGBA pixels, ignoring any EXIF
-   * orientation (callers pass the turn they want). `target` tells the size
+   * Decodes JPEG or PNG bytes into RGBA pixels as stored, whatever the EXIF
+   * orientation says: callers pass the turn they want, as a phone's own
+   * decoder would need it. `target` tells the size
    * the picture will be scaled to, so a decoder may hand back a smaller
    * picture, as long as it is still about twice that size or more.
    */
@@ -45,6 +46,78 @@ export function readPictureSize(bytes: Uint8Array): { width: number; height: num
   return null;
 }
 
+/** The EXIF orientation (1 to 8) of a JPEG; 1 when it has none. */
+export function readExifOrientation(bytes: Uint8Array): number {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return 1;
+  const u16 = (i: number) => (bytes[i]! << 8) | bytes[i + 1]!;
+  let i = 2;
+  while (i + 4 <= bytes.length && bytes[i] === 0xff) {
+    const marker = bytes[i + 1]!;
+    if (marker === 0xda || marker === 0xd9) break;
+    const len = u16(i + 2);
+    const body = i + 4;
+    const isExif =
+      marker === 0xe1 && bytes[body] === 0x45 && bytes[body + 1] === 0x78 && bytes[body + 2] === 0x69 && bytes[body + 3] === 0x66;
+    if (isExif) {
+      const tiff = body + 6;
+      const little = bytes[tiff] === 0x49;
+      const r16 = (k: number) => (little ? bytes[k]! | (bytes[k + 1]! << 8) : u16(k));
+      const r32 = (k: number) => (little ? (r16(k) | (r16(k + 2) << 16)) >>> 0 : ((u16(k) << 16) | u16(k + 2)) >>> 0);
+      const end = Math.min(bytes.length, i + 2 + len);
+      const ifd = tiff + r32(tiff + 4);
+      if (ifd + 2 > end) return 1;
+      const count = r16(ifd);
+      for (let e = 0; e < count; e++) {
+        const entry = ifd + 2 + e * 12;
+        if (entry + 12 > end) break;
+        if (r16(entry) === 0x0112) {
+          const value = r16(entry + 8);
+          return value >= 1 && value <= 8 ? value : 1;
+        }
+      }
+      return 1;
+    }
+    i += 2 + len;
+  }
+  return 1;
+}
+
+/**
+ * Browsers always apply the EXIF orientation when decoding (the option to
+ * ignore it is gone: "none" now means "from-image"), so the stored pixels
+ * are recovered by undoing it: stored (x, y) sits at the returned display
+ * position.
+ */
+export function undoOrientation(src: Pixels, orientation: number): Pixels {
+  if (orientation <= 1 || orientation > 8) return src;
+  const swapped = orientation >= 5;
+  const w = swapped ? src.height : src.width;
+  const h = swapped ? src.width : src.height;
+  const data = new Uint8ClampedArray(w * h * 4);
+  const srcData = src.data.byteOffset % 4 ? src.data.slice() : src.data;
+  const s32 = new Uint32Array(srcData.buffer, srcData.byteOffset, src.width * src.height);
+  const o32 = new Uint32Array(data.buffer);
+  // Display position as dx = ax·x + bx·y + cx, dy = ay·x + by·y + cy.
+  const W = w - 1;
+  const H = h - 1;
+  const table: Record<number, [number, number, number, number, number, number]> = {
+    2: [-1, 0, W, 0, 1, 0],
+    3: [-1, 0, W, 0, -1, H],
+    4: [1, 0, 0, 0, -1, H],
+    5: [0, 1, 0, 1, 0, 0],
+    6: [0, -1, H, 1, 0, 0],
+    7: [0, -1, H, -1, 0, W],
+    8: [0, 1, 0, -1, 0, W],
+  };
+  const [ax, bx, cx, ay, by, cy] = table[orientation]!;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      o32[y * w + x] = s32[(ay * x + by * y + cy) * src.width + (ax * x + bx * y + cx)]!;
+    }
+  }
+  return { width: w, height: h, data };
+}
+
 function mimeOf(bytes: Uint8Array): string {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
@@ -77,23 +150,70 @@ export function canDecodeHere(): boolean {
   );
 }
 
+type Target = (width: number, height: number) => { width: number; height: number };
+
 /**
- * The browser's decoder. A large picture is reduced during decoding to about
- * twice its target size (the browser does that far faster than script); the
- * pipeline's area average then makes the exact size.
+ * JPEG through ImageDecoder asking for a reduced size: the JPEG decoder then
+ * decodes at 1/2, 1/4 or 1/8 scale straight from the DCT blocks (an area
+ * average in effect), several times faster than a full decode of a camera
+ * photo. The frame's pixels are copied as stored; the EXIF turn is only
+ * metadata on the frame. Gives null where the engine cannot.
+ */
+async function decodeJpegReduced(bytes: Uint8Array, stored: { width: number; height: number }, target: Target): Promise<Pixels | null> {
+  if (typeof ImageDecoder !== 'function') return null;
+  const t = target(stored.width, stored.height);
+  // The decoder picks the largest scale n/8 that stays within the size asked
+  // for; asking an eighth more than the target keeps the result at or above it.
+  const desiredWidth = Math.min(stored.width, t.width + Math.ceil(stored.width / 8));
+  const desiredHeight = Math.min(stored.height, t.height + Math.ceil(stored.height / 8));
+  let decoder: ImageDecoder | undefined;
+  let frame: VideoFrame | undefined;
+  try {
+    decoder = new ImageDecoder({ data: bytes as Uint8Array<ArrayBuffer>, type: 'image/jpeg', desiredWidth, desiredHeight });
+    frame = (await decoder.decode()).image;
+    const { width, height } = frame.visibleRect ?? { width: frame.codedWidth, height: frame.codedHeight };
+    // Not reduced after all (copying a full frame is slower than the resize path), or reduced too far.
+    if (width > desiredWidth * 1.5 || width < t.width || height < t.height) return null;
+    const data = new Uint8ClampedArray(width * height * 4);
+    await frame.copyTo(data, { format: 'RGBA', colorSpace: 'srgb' });
+    return { width, height, data };
+  } catch {
+    return null;
+  } finally {
+    frame?.close();
+    decoder?.close();
+  }
+}
+
+/**
+ * The browser's decoder. A large picture is reduced while it is decoded, to
+ * no less than its target size (JPEG by DCT scaling, other pictures by the
+ * browser's resize to about twice the target); the pipeline's area average
+ * then makes the exact size. The pixels come back as stored, the EXIF turn
+ * undone.
  */
 export const browserDecoder: PictureDecoder = {
   async decode(bytes, target) {
-    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(bytes) });
-    const options: ImageBitmapOptions = { imageOrientation: 'none' };
     const stored = readPictureSize(bytes);
+    const orientation = readExifOrientation(bytes);
+    if (stored && target && mimeOf(bytes) === 'image/jpeg') {
+      const t = target(stored.width, stored.height);
+      if (t.width * 2 < stored.width && t.height * 2 < stored.height) {
+        const reduced = await decodeJpegReduced(bytes, stored, target);
+        if (reduced) return reduced;
+      }
+    }
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(bytes) });
+    const options: ImageBitmapOptions = {};
     if (stored && target) {
       const t = target(stored.width, stored.height);
       const w = Math.min(stored.width, t.width * 2);
       const h = Math.min(stored.height, t.height * 2);
       if (w < stored.width && h < stored.height) {
-        options.resizeWidth = w;
-        options.resizeHeight = h;
+        // The browser resizes the picture as it shows it, turned by its EXIF.
+        const swapped = orientation >= 5;
+        options.resizeWidth = swapped ? h : w;
+        options.resizeHeight = swapped ? w : h;
         options.resizeQuality = 'high';
       }
     }
@@ -103,7 +223,7 @@ export const browserDecoder: PictureDecoder = {
       const ctx = context(width, height);
       ctx.drawImage(bitmap, 0, 0);
       const image = ctx.getImageData(0, 0, width, height);
-      return { width, height, data: image.data };
+      return undoOrientation({ width, height, data: image.data }, orientation);
     } finally {
       bitmap.close();
     }

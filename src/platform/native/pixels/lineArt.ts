@@ -22,24 +22,26 @@ export function gaussianBlur(src: GreyImage, sigma: number): GreyImage {
   const k = kernel(sigma);
   const r = (k.length - 1) / 2;
   const mid = new Float32Array(w * h);
+  const at = (x: number) => (x < 0 ? 0 : x >= w ? w - 1 : x);
   for (let y = 0; y < h; y++) {
     const row = y * w;
     for (let x = 0; x < w; x++) {
       let acc = 0;
-      for (let i = -r; i <= r; i++) {
-        const xx = x + i < 0 ? 0 : x + i >= w ? w - 1 : x + i;
-        acc += data[row + xx]! * k[i + r]!;
+      if (x >= r && x < w - r) {
+        for (let i = -r; i <= r; i++) acc += data[row + x + i]! * k[i + r]!;
+      } else {
+        for (let i = -r; i <= r; i++) acc += data[row + at(x + i)]! * k[i + r]!;
       }
       mid[row + x] = acc;
     }
   }
   const out = new Float32Array(w * h);
   for (let y = 0; y < h; y++) {
+    const outRow = y * w;
     for (let i = -r; i <= r; i++) {
       const yy = y + i < 0 ? 0 : y + i >= h ? h - 1 : y + i;
       const wk = k[i + r]!;
       const inRow = yy * w;
-      const outRow = y * w;
       for (let x = 0; x < w; x++) out[outRow + x] = out[outRow + x]! + mid[inRow + x]! * wk;
     }
   }

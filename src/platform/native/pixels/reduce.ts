@@ -1,6 +1,13 @@
 // Reduction of a grey picture to printer dots (1 = black).
 import type { BitImage, GreyImage } from './types';
 
+/** A working copy of the grey levels, with paper-white tones set to pure white. */
+function working(src: GreyImage, whiteFrom: number): Float32Array {
+  const buf = new Float32Array(src.data);
+  if (whiteFrom <= 255) for (let i = 0; i < buf.length; i++) if (buf[i]! >= whiteFrom) buf[i] = 255;
+  return buf;
+}
+
 function bits(src: GreyImage): BitImage {
   return { width: src.width, height: src.height, data: new Uint8Array(src.width * src.height) };
 }
@@ -58,7 +65,7 @@ export function adaptiveThreshold(src: GreyImage, options: { radius?: number; co
  */
 export function floydSteinberg(src: GreyImage, whiteFrom = 256): BitImage {
   const { width: w, height: h } = src;
-  const buf = Float32Array.from(src.data, (g) => (g >= whiteFrom ? 255 : g));
+  const buf = working(src, whiteFrom);
   const out = bits(src);
   for (let y = 0; y < h; y++) {
     const ltr = (y & 1) === 0;
@@ -94,7 +101,7 @@ export function floydSteinberg(src: GreyImage, whiteFrom = 256): BitImage {
  */
 export function atkinson(src: GreyImage, whiteFrom = 256): BitImage {
   const { width: w, height: h } = src;
-  const buf = Float32Array.from(src.data, (g) => (g >= whiteFrom ? 255 : g));
+  const buf = working(src, whiteFrom);
   const out = bits(src);
   const spread = (x: number, y: number, e: number) => {
     if (x >= 0 && x < w && y < h) buf[y * w + x] = buf[y * w + x]! + e;

@@ -196,11 +196,21 @@ export function rotatePixels(src: Pixels, rotation: Rotation): Pixels {
  */
 export function brighten(src: GreyImage, factor: number): GreyImage {
   if (!Number.isFinite(factor) || factor <= 0 || factor === 1) return src;
-  const exponent = 1 / factor;
+  // A table at 1/16 grey steps, read with linear interpolation: far cheaper than pow per dot.
+  const STEPS = 16;
+  const table = new Float32Array(255 * STEPS + 2);
+  for (let i = 0; i < table.length; i++) table[i] = 255 * Math.pow(Math.min(1, i / STEPS / 255), 1 / factor);
   const out = new Float32Array(src.data.length);
   for (let i = 0; i < out.length; i++) {
     const g = src.data[i]!;
-    out[i] = g <= 0 ? 0 : g >= 255 ? 255 : 255 * Math.pow(g / 255, exponent);
+    if (g <= 0) out[i] = 0;
+    else if (g >= 255) out[i] = 255;
+    else {
+      const pos = g * STEPS;
+      const k = pos | 0;
+      const f = pos - k;
+      out[i] = table[k]! * (1 - f) + table[k + 1]! * f;
+    }
   }
   return { width: src.width, height: src.height, data: out };
 }
