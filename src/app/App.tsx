@@ -15,6 +15,8 @@ import { BootSplashModule } from '../platform/native/BootSplashModule';
 import { BramicEventEmitter, watchHandedFiles } from '../platform/native/BramicEventEmitter';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
+// Browser tests and developers open routes from the console.
+if (typeof window !== 'undefined') (window as unknown as { __appNavigation: typeof navigationRef }).__appNavigation = navigationRef;
 
 const firstLocale = getLocales()[0] ?? 'en';
 console.log('currentLanguage', firstLocale);

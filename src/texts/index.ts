@@ -2,6 +2,8 @@
 import type { TextTable } from './keys';
 import zhHans from './zh-Hans';
 import zhHant from './zh-Hant';
+import ar from './ar';
+import de from './de';
 import en from './en';
 import es from './es';
 import fa from './fa';
@@ -18,6 +20,8 @@ import tr from './tr';
 export const textTables: Readonly<Record<string, TextTable>> = {
   'zh-Hans': zhHans,
   'zh-Hant': zhHant,
+  ar,
+  de,
   en,
   es,
   fa,

@@ -1,0 +1,246 @@
+// Search for printers of the chosen family, connect, disconnect and forget them.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../app/AppStore';
+import { setAuthBluetooth, setOpenGps } from '../app/auth';
+import { t } from '../app/I18n';
+import { LoadingScreen } from '../app/LoadingScreen';
+import { showLoading } from '../app/loading';
+import { horizontalScale, verticalScale } from '../app/ScaleHelpers';
+import { colors } from '../app/ui/styles';
+import { trackPage } from '../platform/analytics';
+import { Platform } from '../platform/device';
+import { PERMISSIONS, check } from '../platform/permissions';
+import { bleManager } from './BluetoothAccess';
+import { cancelConnection, connectToDevice, scanDevice } from './PrinterProtocol';
+import { resetStatus, setDeviceName, setSearchStatus } from './deviceStatus';
+import { removeDevice, resetDevices, type StoredDevice } from './devices';
+import { reset } from './linkState';
+import { NoAuth } from './NoAuth';
+import device_default_img from '../../assets/images/device_default_img.svg';
+import no_device from '../../assets/images/no_device.svg';
+import close_connect from '../../assets/images/close_connect.svg';
+import device_del from '../../assets/images/device_del.svg';
+
+export const CONNECT_LOCK_MS = 3000;
+export const ADD_LOCK_MS = 5000;
+export const CONNECT_OVERLAY_MS = 6000;
+
+const DeviceListStyles = {
+  root: { flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 },
+  scroll: { flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0' },
+  centre: { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: `40px ${horizontalScale(24)}px 0`, gap: 16 },
+  hint: { color: '#666', fontSize: 14, lineHeight: 1.5 },
+  title: { fontSize: 18, fontWeight: 600 },
+  button: { width: horizontalScale(315), height: verticalScale(40), borderRadius: 20, border: 'none', background: colors.primary, color: '#fff', fontSize: 15, cursor: 'pointer' },
+  card: { width: horizontalScale(351), background: '#fff', borderRadius: 12, padding: 14, boxSizing: 'border-box', marginBottom: 12, position: 'relative' },
+  status: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: '#666' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  name: { fontWeight: 'bold', fontSize: 16, margin: '8px 0 12px' },
+  icon: { position: 'absolute', right: 14, top: 14, width: 30, height: 30, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' },
+  rowButton: { width: horizontalScale(315), height: verticalScale(40), borderRadius: 20, fontSize: 14, cursor: 'pointer', display: 'block', margin: '0 auto' },
+  spinner: { width: 44, height: 44, borderRadius: '50%', border: '4px solid rgba(125,120,255,0.25)', borderTopColor: colors.primary, animation: 'app-spin 0.9s linear infinite' },
+  dialogLayer: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 600 },
+  dialog: { width: horizontalScale(300), background: '#fff', borderRadius: 12, overflow: 'hidden', textAlign: 'center' },
+  dialogBody: { padding: 18, display: 'flex', flexDirection: 'column', gap: 10, fontSize: 14, color: '#555' },
+  dialogButtons: { display: 'flex', borderTop: '1px solid #eee' },
+  dialogButton: { flex: 1, height: 46, border: 'none', background: '#fff', fontSize: 15, cursor: 'pointer' },
+} satisfies Record<string, CSSProperties>;
+
+const searchable = (family: number) => family !== 3;
+
+export function DeviceList() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const deviceList = useAppSelector((s) => s.devices.deviceList);
+  const { searchStatus, id: connectedId, connectStatus, currentDeviceName } = useAppSelector((s) => s.deviceStatus);
+  const family = useAppSelector((s) => s.deviceType.currentDeviceType);
+  const languageKey = useAppSelector((s) => s.user.languageKey);
+  const [gpsDialog, setGpsDialog] = useState(false);
+  const connectLock = useRef(false);
+  const addLock = useRef(false);
+
+  useEffect(() => {
+    trackPage('DeviceList');
+    if (store.getState().devices.deviceList.length === 0) dispatch(setSearchStatus(0));
+  }, [dispatch, store]);
+
+  const scanDeviceInfo = () => {
+    dispatch(resetDevices());
+    setTimeout(() => {
+      scanDevice(dispatch, [], store.getState().deviceType.currentDeviceType);
+      dispatch(setSearchStatus(1));
+    }, 500);
+  };
+
+  const checkPermisionInfo = () => {
+    if (searchable(store.getState().deviceType.currentDeviceType)) scanDeviceInfo();
+  };
+
+  const handleAddDevicePress = async () => {
+    if (Platform.OS === 'android') {
+      const answer = await check(PERMISSIONS.ACCESS_FINE_LOCATION);
+      console.log('gpsPermissionStatus', answer);
+      if (answer !== 'granted') {
+        setGpsDialog(true);
+        return;
+      }
+    }
+    const adapter = await bleManager.state().catch(() => 'Unknown');
+    if (adapter !== 'PoweredOn') {
+      dispatch(setAuthBluetooth(1));
+      return;
+    }
+    if (connectLock.current || addLock.current) return;
+    addLock.current = true;
+    setTimeout(() => (addLock.current = false), ADD_LOCK_MS);
+    checkPermisionInfo();
+  };
+
+  const confirmAuth = () => {
+    setGpsDialog(false);
+    dispatch(setOpenGps(1));
+    checkPermisionInfo();
+  };
+
+  const handleConnectPress = (id: string) => {
+    if (connectLock.current) return;
+    showLoading(dispatch, t('device.connecting'), CONNECT_OVERLAY_MS);
+    connectLock.current = true;
+    setTimeout(() => (connectLock.current = false), CONNECT_LOCK_MS);
+    const state = store.getState();
+    const current = state.deviceType.currentDeviceType;
+    console.log('currentDeviceType', current);
+    if (searchable(current)) connectToDevice(dispatch, state.devices, id, state.deviceStatus, current);
+  };
+
+  const closeDevice = (id: string) => {
+    if (searchable(store.getState().deviceType.currentDeviceType)) {
+      void cancelConnection(id);
+      reset();
+    }
+    dispatch(resetStatus());
+    dispatch(setDeviceName(''));
+  };
+
+  const deleteDevice = (id: string) => {
+    const before = store.getState().devices.deviceList.length;
+    dispatch(removeDevice(id));
+    if (before <= 1) dispatch(setSearchStatus(0));
+  };
+
+  const isConnected = (entry: StoredDevice) => connectStatus === 3 && entry.id === connectedId;
+
+  const card = (entry: StoredDevice) => {
+    const connected = isConnected(entry);
+    return (
+      <div key={entry.id} style={DeviceListStyles.card} data-device={entry.id}>
+        <div style={DeviceListStyles.status}>
+          <span style={{ ...DeviceListStyles.dot, background: connected ? colors.success : colors.danger }} />
+          <span>{connected ? t('device.connected') : t('device.notConnect')}</span>
+        </div>
+        <div style={DeviceListStyles.name}>{entry.name}</div>
+        <button
+          type="button"
+          style={DeviceListStyles.icon}
+          aria-label={connected ? 'close connection' : 'forget printer'}
+          onClick={() => (connected ? closeDevice(entry.id) : deleteDevice(entry.id))}
+        >
+          <img src={connected ? close_connect : device_del} alt="" width={30} height={30} />
+        </button>
+        <button
+          type="button"
+          style={{
+            ...DeviceListStyles.rowButton,
+            border: connected ? `1px solid ${colors.primary}` : 'none',
+            background: connected ? '#fff' : colors.primary,
+            color: connected ? colors.primary : '#fff',
+          }}
+          onClick={() => (connected ? closeDevice(entry.id) : handleConnectPress(entry.id))}
+        >
+          {connected ? t('device.disconnect') : t('device.clickConnect')}
+        </button>
+      </div>
+    );
+  };
+
+  const addButton = (inert = false) => (
+    <button
+      type="button"
+      style={{ ...DeviceListStyles.button, background: inert ? '#C8C8CC' : colors.primary }}
+      aria-disabled={inert}
+      onClick={() => !inert && void handleAddDevicePress()}
+      data-testid="add-device"
+    >
+      {t('index.addDevice')}
+    </button>
+  );
+
+  let view = null;
+  if (searchStatus === 0) {
+    view = (
+      <div style={DeviceListStyles.centre} data-view="idle">
+        <img src={device_default_img} alt="" width={128} height={157} />
+        <div style={DeviceListStyles.hint}>{t('device.openTip')}</div>
+        {addButton()}
+      </div>
+    );
+  } else if (searchStatus === 1) {
+    view = (
+      <div style={DeviceListStyles.centre} data-view="searching">
+        <div style={DeviceListStyles.title}>{`${t('device.searching')}...`}</div>
+        <div style={DeviceListStyles.hint}>{t('device.openTip')}</div>
+        <div style={DeviceListStyles.spinner} role="progressbar" />
+      </div>
+    );
+  } else if (searchStatus === 2 && deviceList.length > 0) {
+    view = (
+      <div data-view="list" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {deviceList.map(card)}
+        {addButton(currentDeviceName !== '')}
+      </div>
+    );
+  } else if (searchStatus === 3) {
+    view = (
+      <div style={DeviceListStyles.centre} data-view="none">
+        <img src={no_device} alt="" width={157} height={100} />
+        <div style={DeviceListStyles.title}>{t('device.notFound')}</div>
+        <div style={{ ...DeviceListStyles.hint, textAlign: 'left' }}>
+          <p>{t('device.tips')}</p>
+          <p>{t('nodevice.tips1')}</p>
+          <p>{t('nodevice.tips2')}</p>
+          <p>{t('nodevice.tips3')}</p>
+        </div>
+        <button type="button" style={DeviceListStyles.button} onClick={() => void handleAddDevicePress()}>
+          {t('device.confirmed')}
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <div style={DeviceListStyles.root} key={languageKey}>
+      <div style={DeviceListStyles.scroll}>{view}</div>
+      {gpsDialog ? (
+        <div style={DeviceListStyles.dialogLayer} data-testid="gps-dialog">
+          <div style={DeviceListStyles.dialog}>
+            <div style={DeviceListStyles.dialogBody}>
+              <strong style={{ color: colors.text, fontSize: 16 }}>{t('authGps.title')}</strong>
+              <span>{t('authGps.gpsContent')}</span>
+            </div>
+            <div style={DeviceListStyles.dialogButtons}>
+              <button type="button" style={DeviceListStyles.dialogButton} onClick={() => setGpsDialog(false)}>
+                {t('common.cancel')}
+              </button>
+              <button type="button" style={{ ...DeviceListStyles.dialogButton, color: colors.primary }} onClick={confirmAuth}>
+                {t('common.confirm')}
+              </button>
+            </div>
+          </div>
+        </div>
+      ) : null}
+      <NoAuth />
+      <LoadingScreen />
+    </div>
+  );
+}
