@@ -14,6 +14,7 @@ import ja from './ja';
 import ko from './ko';
 import pt from './pt';
 import ru from './ru';
+import th from './th';
 import vi from './vi';
 import tr from './tr';
 
@@ -32,6 +33,7 @@ export const textTables: Readonly<Record<string, TextTable>> = {
   ko,
   pt,
   ru,
+  th,
   vi,
   tr,
 };
