@@ -7,9 +7,9 @@ export interface PictureDecoder {
   /**
    * Decodes JPEG or PNG bytes into RGBA pixels as stored, whatever the EXIF
    * orientation says: callers pass the turn they want, as a phone's own
-   * decoder would need it. `target` tells the size
-   * the picture will be scaled to, so a decoder may hand back a smaller
-   * picture, as long as it is still about twice that size or more.
+   * decoder would need it. `target` tells the size the stored picture will
+   * be scaled to, so a decoder may hand back a reduced picture, as long as it
+   * is no smaller than that and was reduced by area averaging.
    */
   decode(bytes: Uint8Array, target?: (width: number, height: number) => { width: number; height: number }): Promise<Pixels>;
 }
@@ -188,8 +188,7 @@ async function decodeJpegReduced(bytes: Uint8Array, stored: { width: number; hei
 /**
  * The browser's decoder. A large picture is reduced while it is decoded, to
  * no less than its target size (JPEG by DCT scaling, other pictures by the
- * browser's resize to about twice the target); the pipeline's area average
- * then makes the exact size. The pixels come back as stored, the EXIF turn
+ * browser's mipmaps); the pipeline's area average then makes the exact size. The pixels come back as stored, the EXIF turn
  * undone.
  */
 export const browserDecoder: PictureDecoder = {
@@ -207,14 +206,18 @@ export const browserDecoder: PictureDecoder = {
     const options: ImageBitmapOptions = {};
     if (stored && target) {
       const t = target(stored.width, stored.height);
-      const w = Math.min(stored.width, t.width * 2);
-      const h = Math.min(stored.height, t.height * 2);
-      if (w < stored.width && h < stored.height) {
+      // Halve as often as the target allows: resizing to an exact power-of-two
+      // fraction makes the browser read its box-filtered mipmap, a true area
+      // average; other sizes it samples bilinearly and aliases fine detail.
+      const halvings = Math.floor(Math.log2(Math.min(stored.width / t.width, stored.height / t.height)));
+      if (halvings >= 1) {
+        const w = Math.max(1, Math.floor(stored.width / 2 ** halvings));
+        const h = Math.max(1, Math.floor(stored.height / 2 ** halvings));
         // The browser resizes the picture as it shows it, turned by its EXIF.
         const swapped = orientation >= 5;
         options.resizeWidth = swapped ? h : w;
         options.resizeHeight = swapped ? w : h;
-        options.resizeQuality = 'high';
+        options.resizeQuality = 'medium';
       }
     }
     const bitmap = await createImageBitmap(blob, options);
