@@ -64,10 +64,11 @@ export async function print(raster: string, width = 0, height = 0): Promise<Prin
   const bytes = decodeRaster(raster);
   if (isEscPosFamily(link.linkFamily)) return sendRows(bytes, Math.max(1, link.copiesLeft), link.dispatch);
   const total = Math.ceil(bytes.length / PACKET_DATA);
-  const copies = link.copiesLeft;
+  // replies count the copies below zero when a job had none asked; that is no copy count
+  const copies = Math.max(0, link.copiesLeft);
   if (total === 0) return invalid('empty raster');
   if (total > MAX_PACKETS) return invalid(`${total} packets`);
-  if (!Number.isInteger(copies) || copies < 0 || copies > MAX_COPIES) return invalid(`${copies} copies`);
+  if (!Number.isInteger(copies) || copies > MAX_COPIES) return invalid(`${copies} copies`);
   beginJob(bytes, total, 'packets');
   void sendPrintStatus(total, JOB_START, copies);
   return sendAndWait();

@@ -82,7 +82,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Web Bluetooth central', () => {
   it('filters the chooser by the printer names, the photo mark and company id 0x505A', () => {
-    const options = chooserOptions(printerChooserFilter);
+    const options = chooserOptions(printerChooserFilter) as RequestDeviceOptions & { filters: BluetoothLEScanFilter[] };
     expect(options.filters).toContainEqual({ name: 'KT-D02' });
     expect(options.filters).toContainEqual({ name: 'KT-D009' });
     expect(options.filters).toContainEqual({ namePrefix: 'RJV' });

@@ -32,7 +32,10 @@ export function hex(data: ArrayLike<number>): string {
 }
 
 export function base64Of(data: ArrayLike<number>): string {
-  return btoa(String.fromCharCode(...Array.from(data)));
+  const all = Array.from(data);
+  let s = '';
+  for (let i = 0; i < all.length; i += 0x8000) s += String.fromCharCode(...all.slice(i, i + 0x8000));
+  return btoa(s);
 }
 
 export async function freshLink(options: HarnessOptions = {}) {

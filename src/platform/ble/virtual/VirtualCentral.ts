@@ -34,6 +34,8 @@ interface Connection {
   monitors: Set<Monitor>;
   /** When the link is free for the next write. */
   freeAt: number;
+  /** Delivery times of the writes still on their way, oldest first. */
+  inFlight: Promise<void>[];
 }
 
 export class VirtualCentral implements BleCentral {
@@ -43,6 +45,12 @@ export class VirtualCentral implements BleCentral {
   private scanTimer: ReturnType<typeof setInterval> | null = null;
   private scanErrorsToCome = 0;
   private adapter: AdapterState = 'PoweredOn';
+  /**
+   * Writes the link's controller holds before a write waits: 1 means each
+   * write ends when it has gone out. With more, a write ends at once while
+   * there is room, and the air time follows its own clock.
+   */
+  writeBuffer = 1;
   private readonly advertiseEveryMs: number;
   private readonly connectDelayMs: number;
   private readonly notifyDelayMs: number;
@@ -139,7 +147,7 @@ export class VirtualCentral implements BleCentral {
         if (!printer) return reject(new Error(`Device ${id} was not found`));
         if (printer.refusesConnections) return reject(new Error(`Device ${id} refused the connection`));
         if (!this.connections.has(id)) {
-          this.connections.set(id, { printer, discovered: false, monitors: new Set(), freeAt: 0 });
+          this.connections.set(id, { printer, discovered: false, monitors: new Set(), freeAt: 0, inFlight: [] });
           printer.attach({
             notify: (characteristic, bytes) => this.notify(id, characteristic, bytes),
             drop: () => this.disconnect(id, true),
@@ -230,7 +238,7 @@ export class VirtualCentral implements BleCentral {
     const now = Date.now();
     conn.freeAt = Math.max(now, conn.freeAt) + delay;
     const wait = conn.freeAt - now;
-    return new Promise((resolve, reject) => {
+    const sent = new Promise<void>((resolve, reject) => {
       setTimeout(() => {
         try {
           deliver();
@@ -240,6 +248,15 @@ export class VirtualCentral implements BleCentral {
         }
       }, wait);
     });
+    const gone = sent.catch(() => undefined).then(() => {
+      const at = conn.inFlight.indexOf(gone);
+      if (at >= 0) conn.inFlight.splice(at, 1);
+    });
+    conn.inFlight.push(gone);
+    if (this.writeBuffer <= 1) return sent;
+    // room in the controller: the write is taken at once
+    const waitFor = conn.inFlight[conn.inFlight.length - 1 - this.writeBuffer];
+    return waitFor ? waitFor : Promise.resolve();
   }
 
   private notify(id: string, characteristic: string, bytes: Uint8Array): void {

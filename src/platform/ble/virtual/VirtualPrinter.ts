@@ -139,6 +139,8 @@ export class VirtualPrinter {
   level = 4;
   refusesConnections = false;
   printMs: number;
+  /** How long the printer takes to confirm a job-end frame. */
+  endConfirmMs = 0;
 
   private host: PrinterHost | null = null;
   private job: FrameJob | null = null;
@@ -403,7 +405,9 @@ export class VirtualPrinter {
       this.job = null;
     }
     const total = job?.total ?? 0;
-    this.reply(new Uint8Array([0x5a, 0x04, (total >> 8) & 0xff, total & 0xff, 0x01, 0x00]));
+    const confirm = () => this.reply(new Uint8Array([0x5a, 0x04, (total >> 8) & 0xff, total & 0xff, 0x01, 0x00]));
+    if (this.endConfirmMs > 0) setTimeout(confirm, this.endConfirmMs);
+    else confirm();
   }
 
   // ---- ESC/POS (photo printer) ----
