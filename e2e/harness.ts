@@ -39,12 +39,18 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   };
   // Seed only on the first load of this context, so reloads see what the app saved.
   await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e.seeded')) return;
-    sessionStorage.setItem('e2e.seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    // Frames without storage rights (sandboxed pages) are left alone.
+    try {
+      if (window !== window.top || sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    } catch {
+      /* no storage here */
+    }
   }, seed);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
+  if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('page:', m.text()));
   await page.goto(url + (options.path ?? '/'));
   return {
     browser,
@@ -57,4 +63,68 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     close: () => browser.close(),
     requests: async () => (await (await fetch(`${url}/__standin/requests`)).json()) as never,
   };
+}
+
+type AppWindow = {
+  __appNavigation: { navigate(name: string, params?: unknown): void; getCurrentRoute(): { name: string } | undefined };
+  __appStore: { getState(): Record<string, any>; dispatch(action: unknown): void };
+};
+
+/** Opens a route as a screen of the app would. */
+export async function navigate(page: Page, name: string, params?: unknown): Promise<void> {
+  await page.evaluate(([n, p]) => (window as unknown as AppWindow).__appNavigation.navigate(n as string, p), [name, params] as const);
+}
+
+export async function appState(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => (window as unknown as AppWindow).__appStore.getState());
+}
+
+/** Searches on the device list and connects the virtual printer with this id. */
+export async function connectVirtualPrinter(page: Page, id: string): Promise<void> {
+  await page.locator('[data-tab-button]').first().waitFor();
+  await navigate(page, 'DeviceList');
+  await page.getByTestId('add-device').click();
+  const card = page.locator(`[data-device="${id}"]`);
+  await card.waitFor({ timeout: 10_000 });
+  await card.getByRole('button', { name: 'Click to connect', exact: true }).click();
+  await card.getByText('Connected', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.locator('[data-testid="loading-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
+  // The link sets its default darkness a second after connecting.
+  await page.waitForTimeout(1200);
+}
+
+/** A PNG made in the page: a black disc and bars on white. */
+export async function makeTestPicture(page: Page, width = 300, height = 200): Promise<string> {
+  return page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#000';
+      g.beginPath();
+      g.arc(w / 3, h / 2, h / 3, 0, Math.PI * 2);
+      g.fill();
+      for (let x = (w * 2) / 3; x < w - 10; x += 12) g.fillRect(x, 20, 6, h - 40);
+      return c.toDataURL('image/png').split(',')[1]!;
+    },
+    [width, height] as const,
+  );
+}
+
+/** The jobs a virtual printer kept, as plain data. */
+export async function printedJobs(page: Page, id: string): Promise<{ bytes: number[]; rows: number; copies: number; level: number; status: string }[]> {
+  return page.evaluate((printerId) => {
+    const central = (window as unknown as { virtualPrinters: { printer(i: string): { jobs: { bytes: Uint8Array; rows: number; copies: number; level: number; status: string }[] } | undefined } }).virtualPrinters;
+    return (central.printer(printerId)?.jobs ?? []).map((j) => ({ bytes: [...j.bytes], rows: j.rows, copies: j.copies, level: j.level, status: j.status }));
+  }, id);
+}
+
+export async function printerWrites(page: Page, id: string): Promise<string[]> {
+  return page.evaluate((printerId) => {
+    const central = (window as unknown as { virtualPrinters: { printer(i: string): { writes: { bytes: Uint8Array }[] } | undefined } }).virtualPrinters;
+    return (central.printer(printerId)?.writes ?? []).map((w) => [...w.bytes.slice(0, 8)].map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' '));
+  }, id);
 }

@@ -44,7 +44,7 @@ describe('saved state', () => {
     expect(raw).not.toContain('tok-secret');
     const saved = JSON.parse(first.storage.data.get('root')!);
     expect(saved.version).toBe(1);
-    expect(Object.keys(saved.sections)).toEqual(['user', 'deviceType', 'auth']);
+    expect(Object.keys(saved.sections)).toEqual(['user', 'devices', 'deviceType', 'auth']);
 
     const second = setup(Object.fromEntries(first.storage.data), first.vault);
     await second.persistor.restored;

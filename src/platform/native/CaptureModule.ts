@@ -3,7 +3,6 @@
 // converter. Server and user text is sanitised as a whole document (its meta
 // and style elements kept) and never run: the frame has no script rights.
 import DOMPurify from 'dompurify';
-import { domToCanvas } from 'modern-screenshot';
 import { PicProcess } from './PicProcess';
 import type { RasterSpec } from './pixels/pipeline';
 
@@ -34,9 +33,32 @@ function settled(img: HTMLImageElement): Promise<void> {
   });
 }
 
+/** Pictures of the page become data addresses, so the rendering can read them. */
+async function inlinePictures(doc: Document): Promise<void> {
+  await Promise.all(
+    [...doc.images].map(async (img) => {
+      const src = img.getAttribute('src') ?? '';
+      if (!src || src.startsWith('data:')) return;
+      try {
+        const blob = await (await fetch(new URL(src, location.href))).blob();
+        const dataUrl = await new Promise<string>((resolve, reject) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(String(reader.result));
+          reader.onerror = () => reject(reader.error);
+          reader.readAsDataURL(blob);
+        });
+        img.setAttribute('src', dataUrl);
+      } catch {
+        img.removeAttribute('src');
+      }
+    }),
+  );
+}
+
+/** Lays the page out in a frame with no script rights, then draws it through an SVG picture. */
 async function render(html: string, cssWidth: number): Promise<HTMLCanvasElement> {
   const frame = document.createElement('iframe');
-  // Same origin so we may read the rendering; no scripts, no forms, no popups.
+  // Same origin so we may read the layout; no scripts, no forms, no popups.
   frame.setAttribute('sandbox', 'allow-same-origin');
   frame.setAttribute('aria-hidden', 'true');
   frame.style.cssText = `position:fixed;left:-10000px;top:0;width:${cssWidth}px;height:100px;border:0;visibility:hidden`;
@@ -48,10 +70,25 @@ async function render(html: string, cssWidth: number): Promise<HTMLCanvasElement
     const doc = frame.contentDocument;
     if (!doc?.body) throw new Error('capture: the page did not load');
     await Promise.all([...doc.images].map(settled));
+    await inlinePictures(doc);
     await doc.fonts?.ready;
     const height = Math.max(1, Math.ceil(doc.documentElement.scrollHeight));
-    frame.style.height = `${height}px`;
-    return await domToCanvas(doc.documentElement, { width: cssWidth, height, scale: 1, backgroundColor: '#ffffff' });
+    const markup = new XMLSerializer().serializeToString(doc.documentElement);
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${cssWidth}" height="${height}">` +
+      `<foreignObject x="0" y="0" width="100%" height="100%">${markup}</foreignObject></svg>`;
+    const picture = new Image(cssWidth, height);
+    picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = cssWidth;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('capture: no 2d context');
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, cssWidth, height);
+    ctx.drawImage(picture, 0, 0);
+    return canvas;
   } finally {
     frame.remove();
   }
