@@ -13,6 +13,7 @@ import { printInfoSlice } from '../printer/printInfo';
 import { paperTypeSlice } from '../printer/paperType';
 import { TextScan } from '../printing/textScan';
 import { materialSlice } from '../features/pictures/material';
+import { aiHistorySlice } from '../features/pictures/aiHistory';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
 
@@ -28,6 +29,7 @@ const sections = {
   [paperTypeSlice.name]: paperTypeSlice.reducer,
   [authSlice.name]: authSlice.reducer,
   [materialSlice.name]: materialSlice.reducer,
+  [aiHistorySlice.name]: aiHistorySlice.reducer,
 };
 
 /** Sections kept across starts, in saving order (those not built yet are skipped). */
