@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makePersistor, makeStore } from './AppStore';
+import { makePersistor, makeStore, savedSections } from './AppStore';
 import { setOpenGps } from './auth';
 import { changeLoading } from './runtimeState';
 import { setGrade } from './toviraData';
@@ -44,7 +44,9 @@ describe('saved state', () => {
     expect(raw).not.toContain('tok-secret');
     const saved = JSON.parse(first.storage.data.get('root')!);
     expect(saved.version).toBe(1);
-    expect(Object.keys(saved.sections)).toEqual(['user', 'devices', 'deviceType', 'auth']);
+    expect(Object.keys(saved.sections)).toEqual(savedSections.filter((name) => name in first.store.getState()));
+    expect(Object.keys(saved.sections)).not.toContain('runtimeState');
+    expect(Object.keys(saved.sections)).not.toContain('toviraData');
 
     const second = setup(Object.fromEntries(first.storage.data), first.vault);
     await second.persistor.restored;
