@@ -44,7 +44,12 @@ function GuardedStackRouter(options: StackRouterOptions & { knownRoutes?: readon
         console.log('navigation: no screen yet for route', name);
         return state;
       }
-      return router.getStateForAction(state, action as Parameters<typeof router.getStateForAction>[1], configOptions);
+      // Navigating to a route already in the stack goes back to it, as the app's screens expect.
+      const next =
+        action.type === 'NAVIGATE' && action.payload && (action.payload as { pop?: boolean }).pop === undefined
+          ? { ...action, payload: { ...action.payload, pop: true } }
+          : action;
+      return router.getStateForAction(state, next as Parameters<typeof router.getStateForAction>[1], configOptions);
     },
   };
 }
