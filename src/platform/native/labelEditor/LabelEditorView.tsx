@@ -1,0 +1,413 @@
+// The full-screen label and note editor: the board drawn on a canvas exactly
+// as it will print, with a box over each item to select, drag and resize it.
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import {
+  fontString,
+  pictureKey,
+  type LabelScene,
+  type LoadedPicture,
+  type PictureLookup,
+  type Rect,
+  type SceneItem,
+  type SceneText,
+  type TextAlign,
+} from '../../../features/labels/labelDocument';
+import { t } from '../../../app/I18n';
+import { Icon, type IconName } from './icons';
+import { editorServices } from './services';
+import {
+  growToFit,
+  moveItem,
+  newPictureItem,
+  newTextItem,
+  resizeItem,
+  stepFont,
+  stepNoteLength,
+  type MeasureMm,
+} from './editing';
+import type { EditorMode } from './types';
+
+export interface LabelEditorViewProps {
+  mode: EditorMode;
+  language: string;
+  load: () => Promise<{ scene: LabelScene; pictures: PictureLookup }>;
+  onDone: (scene: LabelScene, pictures: PictureLookup) => Promise<void>;
+  onCancel: () => void;
+}
+
+interface Drag {
+  key: string;
+  mode: 'move' | 'resize';
+  x0: number;
+  y0: number;
+  from: Rect;
+}
+
+const RTL = new Set(['ar', 'fa']);
+
+function useWindowSize(): { width: number; height: number } {
+  const read = () => ({ width: globalThis.innerWidth || 390, height: globalThis.innerHeight || 844 });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const on = () => setSize(read());
+    globalThis.addEventListener?.('resize', on);
+    return () => globalThis.removeEventListener?.('resize', on);
+  }, []);
+  return size;
+}
+
+function cssTransform(item: SceneItem, s: number): Pick<CSSProperties, 'transform' | 'transformOrigin'> {
+  const tr = item.transform;
+  if (!tr) return {};
+  const [a, b, c, d] = tr.linear;
+  return {
+    transform: `translate(${tr.offset[0] * s}px, ${tr.offset[1] * s}px) matrix(${a}, ${b}, ${c}, ${d}, 0, 0)`,
+    transformOrigin: tr.pivot === 'center' ? '50% 50%' : '0 0',
+  };
+}
+
+function ToolButton(props: {
+  icon: IconName;
+  label: string;
+  action: string;
+  onClick: () => void;
+  disabled?: boolean;
+  pressed?: boolean;
+  text?: string;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      data-action={props.action}
+      aria-label={props.label}
+      title={props.label}
+      disabled={props.disabled}
+      aria-pressed={props.pressed}
+      onClick={props.onClick}
+      style={{ ...LabelEditorStyles.tool, ...(props.pressed ? LabelEditorStyles.toolOn : {}), ...(props.disabled ? LabelEditorStyles.toolOff : {}) }}
+    >
+      <Icon name={props.icon} />
+      {props.text ? <span style={LabelEditorStyles.toolText}>{props.text}</span> : null}
+    </button>
+  );
+}
+
+export function LabelEditorView({ mode, language, load, onDone, onCancel }: LabelEditorViewProps): ReactElement {
+  const services = editorServices();
+  const [scene, setScene] = useState<LabelScene | null>(null);
+  const [basePictures, setBasePictures] = useState<PictureLookup>(() => () => undefined);
+  const [added, setAdded] = useState<ReadonlyMap<string, LoadedPicture>>(new Map());
+  const [selected, setSelected] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const drag = useRef<Drag | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const textRef = useRef<HTMLTextAreaElement>(null);
+  const win = useWindowSize();
+
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (opened) => {
+        if (!live) return;
+        setBasePictures(() => opened.pictures);
+        setScene(opened.scene);
+      },
+      (e: unknown) => console.log('label editor not opened', e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load]);
+
+  const pictures = useCallback<PictureLookup>((p) => added.get(pictureKey(p)) ?? basePictures(p), [added, basePictures]);
+
+  // Board pixels per millimetre: the board fits the screen's width and about half its height.
+  const s = scene ? Math.min((win.width - 32) / scene.widthMm, (win.height * 0.5) / scene.heightMm, 40) : 1;
+  const dpr = globalThis.devicePixelRatio || 1;
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || !scene) return;
+    canvas.width = Math.max(1, Math.round(scene.widthMm * s * dpr));
+    canvas.height = Math.max(1, Math.round(scene.heightMm * s * dpr));
+    services.paintBoard(canvas, scene, s * dpr, pictures);
+  }, [scene, s, dpr, pictures, services]);
+
+  const measure = useMemo<MeasureMm>(() => {
+    let ctx: { font: string; measureText(t: string): { width: number } } | undefined;
+    return (text, fontMm, item) => {
+      try {
+        ctx ??= services.surfaces(1, 1).context;
+      } catch {
+        return text.length * fontMm * 0.6;
+      }
+      // Measured large, for precision, then scaled back to millimetres.
+      ctx.font = fontString(item, fontMm * 10);
+      return ctx.measureText(text).width / 10;
+    };
+  }, [services]);
+
+  const item = scene?.items.find((i) => i.key === selected);
+  const textItem = item?.kind === 'text' ? item : undefined;
+
+  const update = useCallback((key: string, change: (item: SceneItem) => SceneItem) => {
+    setScene((sc) => (sc ? { ...sc, items: sc.items.map((i) => (i.key === key ? change(i) : i)) } : sc));
+  }, []);
+
+  const updateText = (change: (item: SceneText) => SceneText) => {
+    if (!textItem) return;
+    update(textItem.key, (i) => (i.kind === 'text' ? growToFit(change(i), measure) : i));
+  };
+
+  const addText = () => {
+    if (!scene) return;
+    const created = newTextItem(scene, services.now());
+    setScene({ ...scene, items: [...scene.items, created] });
+    setSelected(created.key);
+    queueMicrotask(() => textRef.current?.focus());
+  };
+
+  const sceneRef = useRef(scene);
+  sceneRef.current = scene;
+
+  const addPicture = async () => {
+    if (!scene) return;
+    try {
+      const picked = await services.pickPicture();
+      if (!picked) return;
+      const prepared = await services.preparePicture(picked);
+      if (!prepared) return;
+      const [path, loaded] = await Promise.all([services.storePicture(prepared), services.decodePicture(prepared)]);
+      const now = sceneRef.current;
+      if (!now) return;
+      const created = newPictureItem(now, services.now(), path, prepared.width, prepared.height);
+      if (loaded) setAdded((m) => new Map(m).set(pictureKey(created.picture), loaded));
+      setScene((sc) => (sc ? { ...sc, items: [...sc.items, created] } : sc));
+      setSelected(created.key);
+    } catch (e) {
+      console.log('label picture not added', e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  const remove = () => {
+    if (!selected) return;
+    setScene((sc) => (sc ? { ...sc, items: sc.items.filter((i) => i.key !== selected) } : sc));
+    setSelected(null);
+  };
+
+  const done = async () => {
+    if (!scene || busy) return;
+    setBusy(true);
+    try {
+      await onDone(scene, pictures);
+    } catch (e) {
+      console.log('label not finished', e instanceof Error ? e.message : String(e));
+      setBusy(false);
+    }
+  };
+
+  const startDrag = (e: ReactPointerEvent, it: SceneItem, kind: Drag['mode']) => {
+    e.stopPropagation();
+    e.preventDefault();
+    setSelected(it.key);
+    drag.current = { key: it.key, mode: kind, x0: e.clientX, y0: e.clientY, from: it.rect };
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+  };
+
+  const onMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || !scene) return;
+    const dx = (e.clientX - d.x0) / s;
+    const dy = (e.clientY - d.y0) / s;
+    update(d.key, (i) => (d.mode === 'move' ? moveItem(i, d.from, dx, dy, scene) : resizeItem(i, d.from, dx, dy)));
+  };
+
+  const endDrag = () => {
+    drag.current = null;
+  };
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const target = e.target as HTMLElement | null;
+      if (target && (target.tagName === 'TEXTAREA' || target.tagName === 'INPUT')) return;
+      if ((e.key === 'Delete' || e.key === 'Backspace') && selected) {
+        e.preventDefault();
+        remove();
+      } else if (e.key === 'Escape') setSelected(null);
+    };
+    globalThis.addEventListener?.('keydown', onKey);
+    return () => globalThis.removeEventListener?.('keydown', onKey);
+  });
+
+  const alignButton = (align: TextAlign, icon: IconName) => (
+    <ToolButton
+      icon={icon}
+      label={align}
+      action={`align-${align}`}
+      pressed={textItem?.align === align}
+      onClick={() => updateText((i) => ({ ...i, align }))}
+    />
+  );
+
+  return (
+    <div role="dialog" aria-modal="true" lang={language} dir={RTL.has(language) ? 'rtl' : 'ltr'} data-label-editor-mode={mode} style={LabelEditorStyles.screen}>
+      <div style={LabelEditorStyles.header}>
+        <ToolButton icon="close" label={t('common.cancel')} action="cancel" onClick={onCancel} />
+        <ToolButton icon="check" label={t('print.finish')} text={t('print.finish')} action="done" onClick={() => void done()} disabled={!scene || busy} />
+      </div>
+
+      <div style={LabelEditorStyles.stage} onPointerDown={() => setSelected(null)}>
+        {scene ? (
+          <div
+            data-board=""
+            data-size={`${scene.widthMm}x${scene.heightMm}`}
+            style={{ ...LabelEditorStyles.board, width: scene.widthMm * s, height: scene.heightMm * s }}
+            onPointerMove={onMove}
+            onPointerUp={endDrag}
+            onPointerCancel={endDrag}
+          >
+            <canvas ref={canvasRef} style={{ width: '100%', height: '100%', display: 'block' }} />
+            {scene.items.map((it) =>
+              it.kind === 'other' ? null : (
+                <div
+                  key={it.key}
+                  data-item={it.key}
+                  data-kind={it.kind}
+                  role="button"
+                  aria-label={it.kind === 'text' ? it.text || t('text.inputContent') : t('uni.chooseImage.sourceType.album')}
+                  aria-pressed={it.key === selected}
+                  onPointerDown={(e) => startDrag(e, it, 'move')}
+                  style={{
+                    ...LabelEditorStyles.item,
+                    left: it.rect.x * s,
+                    top: it.rect.y * s,
+                    width: it.rect.w * s,
+                    height: it.rect.h * s,
+                    ...cssTransform(it, s),
+                    ...(it.key === selected ? LabelEditorStyles.itemSelected : {}),
+                    ...(it.kind === 'image' && !pictures(it.picture) ? LabelEditorStyles.itemMissing : {}),
+                  }}
+                >
+                  {it.kind === 'text' && it.text === '' ? <span style={LabelEditorStyles.placeholder}>{t('text.inputContent')}</span> : null}
+                  {it.key === selected ? (
+                    <div data-handle="resize" onPointerDown={(e) => startDrag(e, it, 'resize')} style={LabelEditorStyles.handle}>
+                      <Icon name="resize" size={14} />
+                    </div>
+                  ) : null}
+                </div>
+              ),
+            )}
+          </div>
+        ) : (
+          <div style={LabelEditorStyles.loading} aria-busy="true" />
+        )}
+      </div>
+
+      {textItem ? (
+        <div style={LabelEditorStyles.inspector} data-inspector="text">
+          <textarea
+            ref={textRef}
+            aria-label={t('text.inputContent')}
+            placeholder={t('text.inputContent')}
+            value={textItem.text}
+            rows={2}
+            onChange={(e) => {
+              const text = e.target.value;
+              updateText((i) => ({ ...i, text }));
+            }}
+            style={LabelEditorStyles.textarea}
+          />
+          <div style={LabelEditorStyles.row}>
+            <span style={LabelEditorStyles.rowLabel}>{t('print.fontSize')}</span>
+            <ToolButton icon="minus" label="-" action="font-smaller" onClick={() => updateText((i) => ({ ...i, fontMm: stepFont(i.fontMm, -1) }))} />
+            <output data-value="font-size" style={LabelEditorStyles.value}>
+              {Math.round(textItem.fontMm * 8)}
+            </output>
+            <ToolButton icon="plus" label="+" action="font-bigger" onClick={() => updateText((i) => ({ ...i, fontMm: stepFont(i.fontMm, 1) }))} />
+            <ToolButton icon="bold" label="B" action="bold" pressed={textItem.bold} onClick={() => updateText((i) => ({ ...i, bold: !i.bold }))} />
+            {alignButton('left', 'alignLeft')}
+            {alignButton('center', 'alignCenter')}
+            {alignButton('right', 'alignRight')}
+          </div>
+        </div>
+      ) : null}
+
+      <div style={LabelEditorStyles.toolbar}>
+        <ToolButton icon="text" label={t('common.add')} action="add-text" onClick={addText} disabled={!scene} />
+        <ToolButton icon="picture" label={t('uni.chooseImage.sourceType.album')} action="add-picture" onClick={() => void addPicture()} disabled={!scene} />
+        <ToolButton icon="trash" label={t('note.delete')} action="delete" onClick={remove} disabled={!item} />
+        {mode === 'note' && scene ? (
+          <div style={LabelEditorStyles.row}>
+            <span style={LabelEditorStyles.rowLabel}>{t('print.paperLength')}</span>
+            <ToolButton icon="minus" label="-" action="shorter" onClick={() => setScene({ ...scene, heightMm: stepNoteLength(scene.heightMm, -1) })} />
+            <output data-value="length" style={LabelEditorStyles.value}>
+              {scene.heightMm}
+            </output>
+            <ToolButton icon="plus" label="+" action="longer" onClick={() => setScene({ ...scene, heightMm: stepNoteLength(scene.heightMm, 1) })} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+export const LabelEditorStyles = {
+  screen: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: 1000,
+    display: 'flex',
+    flexDirection: 'column',
+    background: '#eef0f3',
+    color: '#1d1d1f',
+    fontFamily: 'system-ui, sans-serif',
+    touchAction: 'none',
+    userSelect: 'none',
+  },
+  header: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px', background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,.12)' },
+  stage: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', padding: 16 },
+  board: { position: 'relative', background: '#fff', boxShadow: '0 2px 10px rgba(0,0,0,.18)', touchAction: 'none' },
+  item: { position: 'absolute', boxSizing: 'border-box', cursor: 'move', touchAction: 'none', outline: '1px dashed rgba(0,122,255,.35)' },
+  itemSelected: { outline: '2px solid #007aff' },
+  itemMissing: { background: 'repeating-linear-gradient(45deg, #f2f2f2 0 6px, #e4e4e4 6px 12px)' },
+  placeholder: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9a9aa0', fontSize: 12, overflow: 'hidden', whiteSpace: 'nowrap' },
+  handle: {
+    position: 'absolute',
+    right: -12,
+    bottom: -12,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    background: '#007aff',
+    color: '#fff',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'nwse-resize',
+    touchAction: 'none',
+  },
+  loading: { width: 40, height: 40, borderRadius: 20, border: '3px solid #c7c7cc', borderTopColor: '#007aff' },
+  inspector: { background: '#fff', padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 6, borderTop: '1px solid #ddd', userSelect: 'text' },
+  textarea: { width: '100%', boxSizing: 'border-box', fontSize: 16, padding: 6, borderRadius: 6, border: '1px solid #c7c7cc', resize: 'none' },
+  row: { display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  rowLabel: { fontSize: 13, color: '#555', marginInlineEnd: 4 },
+  value: { minWidth: 28, textAlign: 'center', fontVariantNumeric: 'tabular-nums' },
+  toolbar: { display: 'flex', alignItems: 'center', justifyContent: 'space-around', gap: 8, padding: '10px 12px calc(10px + env(safe-area-inset-bottom, 0px))', background: '#fff', borderTop: '1px solid #ddd', flexWrap: 'wrap' },
+  tool: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    minWidth: 40,
+    height: 40,
+    padding: '0 8px',
+    border: 'none',
+    borderRadius: 8,
+    background: 'transparent',
+    color: '#1d1d1f',
+    cursor: 'pointer',
+    justifyContent: 'center',
+  },
+  toolOn: { background: '#dbe9ff', color: '#007aff' },
+  toolOff: { opacity: 0.35, cursor: 'default' },
+  toolText: { fontSize: 15, fontWeight: 600 },
+} satisfies Record<string, CSSProperties>;
