@@ -112,7 +112,7 @@ describe('PrintPreview2 params', () => {
   ] as const)('reopens %s from the back arrow and previews the result as the same job type', async (_what, type, isNote, width) => {
     on('android');
     const spy = vi.spyOn(LabelModule, 'openFromJson').mockImplementation((...args: unknown[]) => {
-      (args[2] as (r: typeof label) => void)(type === 8 ? { ...note } : { ...label });
+      (args[2] as (r: { img: string; node: string; width?: number }) => void)(type === 8 ? { ...note } : { ...label });
     });
     const hook: { reopen?: (p: PrintJobParams) => void } = {};
     const opened: PrintJobParams[] = [];
