@@ -68,7 +68,10 @@ async function answerOf(permission: Permission, asking: boolean): Promise<Permis
       const state = await browserState('camera');
       if (state === 'granted') return 'granted';
       if (state === 'denied') return 'blocked';
-      if (!asking || !globalThis.navigator?.mediaDevices?.getUserMedia) return 'denied';
+      // Without a live camera the photo comes through the system's own file
+      // chooser, which needs no permission of ours.
+      if (!globalThis.navigator?.mediaDevices?.getUserMedia) return 'granted';
+      if (!asking) return 'denied';
       try {
         const stream = await globalThis.navigator.mediaDevices.getUserMedia({ video: true });
         for (const track of stream.getTracks()) track.stop();

@@ -45,6 +45,17 @@ describe('permissions from the browser', () => {
     browser({ camera: 'denied' });
     expect(await check(PERMISSIONS.CAMERA)).toBe('blocked');
   });
+
+  it('without a live camera the camera counts as granted; a prompt refused once is a refusal, not blocked', async () => {
+    browser({ camera: 'prompt' });
+    expect(await check(PERMISSIONS.CAMERA)).toBe('granted');
+    const refused = vi.fn(async () => {
+      throw Object.assign(new Error('no'), { name: 'NotAllowedError' });
+    });
+    browser({ camera: 'prompt' }, refused);
+    expect(await request(PERMISSIONS.CAMERA)).toBe('denied');
+    expect(refused).toHaveBeenCalled();
+  });
 });
 
 describe('scripted permissions', () => {
