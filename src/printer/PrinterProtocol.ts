@@ -41,10 +41,13 @@ const hex2 = (b: number) => b.toString(16).toUpperCase().padStart(2, '0');
 export function processDevice(ad: Advertisement, foundList: DeviceEntry[], dispatch: AppDispatch): void {
   const data = ad.manufacturerData;
   const last = data?.[data.length - 1];
-  if (last === undefined) return;
+  // A browser without advertisement watching hands over the chosen printer
+  // without manufacturer data: it is listed under its advertised name alone.
+  if (last === undefined && !(ad.chosen && ad.localName)) return;
   if (inArray(foundList, 'id', ad.id) !== -1) return;
   // a unit found by its manufacturer data alone may carry no name
-  const entry: DeviceEntry = { id: ad.id, name: `${ad.localName || 'Printer'}-${hex2(last)}`, deviceStatue: 1 };
+  const name = last === undefined ? ad.localName! : `${ad.localName || 'Printer'}-${hex2(last)}`;
+  const entry: DeviceEntry = { id: ad.id, name, deviceStatue: 1 };
   foundList.push(entry);
   dispatch(addDevice(entry));
   dispatch(setSearchStatus(2));

@@ -154,3 +154,15 @@ describe('requestBluetoothPermission', () => {
     expect(h.permissions.requestedPermissions().length).toBe(apiLevel < 31 ? 4 : 3);
   });
 });
+
+describe('a printer chosen in a browser that gives no manufacturer data', () => {
+  it('is listed under its advertised name alone', async () => {
+    const { processDevice } = await import('./PrinterProtocol');
+    const { makeStore } = await import('../app/AppStore');
+    const store = makeStore();
+    const found: { id: string; name: string; deviceStatue: number }[] = [];
+    processDevice({ id: 'web-1', localName: 'KT-D02', manufacturerData: null, chosen: true }, found, store.dispatch);
+    processDevice({ id: 'web-2', localName: null, manufacturerData: null, chosen: true }, found, store.dispatch);
+    expect(found.map((f) => f.name)).toEqual(['KT-D02']);
+  });
+});

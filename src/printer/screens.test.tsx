@@ -24,7 +24,7 @@ async function mountRoute(route: 'DeviceList' | 'ChangeDevice', options: Harness
   return { h, ref, view };
 }
 
-const click = async (h: { advance(ms: number): Promise<void> }, el: Element, ms = 0) => {
+const click = async (h: { advance(ms: number): Promise<unknown> }, el: Element, ms = 0) => {
   fireEvent.click(el);
   await act(() => h.advance(ms));
 };

@@ -8,6 +8,8 @@ export interface Advertisement {
   id: string;
   localName: string | null;
   manufacturerData: Uint8Array | null;
+  /** The user picked this device in the browser's chooser, which gives no advertisement data. */
+  chosen?: boolean;
 }
 
 /**

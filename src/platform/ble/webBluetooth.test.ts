@@ -118,7 +118,7 @@ describe('Web Bluetooth central', () => {
     createWebBluetoothCentral(fakeBluetooth([device])).startDeviceScan(null, (e, ad) => seen.push(e ?? ad));
     createWebBluetoothCentral(fakeBluetooth([])).startDeviceScan(null, (e, ad) => seen.push(e ?? ad));
     await tick();
-    expect(seen).toEqual([{ id: 'dev-1', localName: 'KT-D02', manufacturerData: null }]);
+    expect(seen).toEqual([{ id: 'dev-1', localName: 'KT-D02', manufacturerData: null, chosen: true }]);
   });
 
   it('reaches an earlier printer through getDevices, writes one at a time, and reports a drop', async () => {

@@ -138,7 +138,7 @@ export function createWebBluetoothCentral(bluetooth: Bluetooth | undefined = glo
           remember(device);
           if (token !== scanToken) return;
           if (typeof device.watchAdvertisements !== 'function') {
-            listener(null, { id: device.id, localName: device.name ?? null, manufacturerData: null });
+            listener(null, { id: device.id, localName: device.name ?? null, manufacturerData: null, chosen: true });
             return;
           }
           device.addEventListener('advertisementreceived', (event) => {
