@@ -1,4 +1,5 @@
 // The stand-in's API: each path answers from in-memory data with `ServerReply` envelopes.
+import { createJobs } from './jobs';
 export interface ApiRequest {
   method: string;
   query: URLSearchParams;
@@ -49,9 +50,32 @@ function initialData(): StandinData {
   };
 }
 
+const badRequest = (message: string): ApiReply => ({ json: { code: 400, data: null, message } });
+
 export function createApi() {
   const data: StandinData = initialData();
+  const jobs = createJobs();
   const handlers: Record<string, ApiHandler> = {
+    '/tovira-course/photo/asyncTxtToImage': (req) => {
+      if (!req.token) return needsLogin;
+      const { prompt, lang } = parseJson(req.body);
+      if (typeof prompt !== 'string' || typeof lang !== 'string') return badRequest('prompt and lang are needed');
+      // The socket lies on the host the app reached.
+      return ok({ promptId: jobs.startDrawing(prompt, lang), wsUrl: `ws://${req.headers.host ?? 'localhost'}/ws` });
+    },
+    '/tovira-course/photo/cutout': (req) => {
+      if (!req.token) return needsLogin;
+      const { base64 } = parseJson(req.body);
+      if (typeof base64 !== 'string' || !base64) return badRequest('a photo is needed');
+      return ok({ promptId: jobs.startCutout(base64) });
+    },
+    '/tovira-course/photo/getTxtToImage': (req) => {
+      if (!req.token) return needsLogin;
+      const result = jobs.result(String(parseJson(req.body).promptId ?? ''));
+      if (!result) return { json: { code: 500, data: null, message: 'unknown job' } };
+      if (result.state === 'failed') return { json: { code: 500, data: null, message: 'job failed' } };
+      return ok({ base64Code: result.image });
+    },
     '/app/user/getUserInfo': (req) => (req.token ? ok({ userId: 'u1', nickName: 'Parent' }) : needsLogin),
     '/app/feedback/list': (req) => (req.token ? ok(data.feedback) : needsLogin),
     '/tovira-course/wrongBookTag/getUserGrade': (req) => (req.token ? ok(data.grade) : needsLogin),
@@ -65,8 +89,10 @@ export function createApi() {
   return {
     data,
     handlers,
+    jobs,
     reset() {
       Object.assign(data, initialData());
+      jobs.reset();
     },
   };
 }

@@ -4,7 +4,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createApi, type ApiHandler, type StandinData } from './api';
+import { createApi, parseJson, type ApiHandler, type StandinData } from './api';
+import type { Jobs } from './jobs';
 
 export interface RecordedRequest {
   method: string;
@@ -42,6 +43,8 @@ export interface Standin {
   data: StandinData;
   requests: RecordedRequest[];
   scripts: Map<string, Script>;
+  /** The image jobs and their socket "/ws". */
+  jobs: Jobs;
   close(): Promise<void>;
 }
 
@@ -126,6 +129,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return json(res, 400, { ok: false, message: 'a script needs a path' });
       }
     }
+    // Job settings ({ mode, queue, stepMs, steps, slowMs }, any of them) and the jobs so far.
+    if (path === '/__standin/jobs') return json(res, 200, { settings: api.jobs.configure(parseJson(body)), jobs: api.jobs.list() });
     if (path === '/__standin/unscript') {
       try {
         scripts.delete((JSON.parse(body) as { path: string }).path);
@@ -195,6 +200,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   });
 
+  server.on('upgrade', (req, socket, head) => api.jobs.upgrade(req, socket, head));
+
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
@@ -208,8 +215,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     data: api.data,
     requests,
     scripts,
+    jobs: api.jobs,
     close: () =>
       new Promise<void>((ok) => {
+        api.jobs.close();
         server.closeAllConnections();
         server.close(() => ok());
       }),
