@@ -11,7 +11,7 @@ async function mountRoute(route: 'DeviceList' | 'ChangeDevice', options: Harness
   const { MainNavigation } = await import('../app/navigation/MainNavigation');
   const { setDeviceType } = await import('./deviceType');
   if (options.family !== undefined) h.store.dispatch(setDeviceType(options.family as 1));
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <Provider store={h.store}>
       <BaseNavigationContainer ref={ref}>
@@ -19,7 +19,7 @@ async function mountRoute(route: 'DeviceList' | 'ChangeDevice', options: Harness
       </BaseNavigationContainer>
     </Provider>,
   );
-  act(() => ref.navigate(route as never));
+  act(() => ref.navigate(route));
   const view = () => document.querySelector('[data-route="DeviceList"] [data-view]')?.getAttribute('data-view');
   return { h, ref, view };
 }

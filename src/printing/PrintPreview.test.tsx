@@ -12,7 +12,7 @@ async function openPreview(params: PrintJobParams, options: HarnessOptions & { f
   const { MainNavigation } = await import('../app/navigation/MainNavigation');
   const { setDeviceType } = await import('../printer/deviceType');
   if (options.family !== undefined) h.store.dispatch(setDeviceType(options.family as 1));
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <Provider store={h.store}>
       <BaseNavigationContainer ref={ref}>
@@ -23,7 +23,7 @@ async function openPreview(params: PrintJobParams, options: HarnessOptions & { f
   return {
     h,
     ref,
-    open: () => act(() => ref.navigate((options.route ?? 'PrintPreview') as never, params as never)),
+    open: () => act(() => ref.navigate(options.route ?? 'PrintPreview', params as never)),
     inPreview: (selector: string) => document.querySelector(`[data-route="${options.route ?? 'PrintPreview'}"] ${selector}`),
   };
 }
@@ -73,7 +73,7 @@ describe('print preview', () => {
 
   it('reconnects to the remembered printer 800 ms after the permission answer', async () => {
     const { h, open } = await openPreview(photo);
-    h.store.dispatch(h.sections.devices.devicesSlice.actions.addDevice({ id: MINI, name: 'KT-D02-07', deviceStatue: 1 }));
+    h.store.dispatch(h.sections.devices.devicesSlice.actions.addDevice({ id: MINI, name: 'KT-D02-07' }));
     h.store.dispatch(h.sections.devices.setLastDeviceId(MINI));
     const { analytics } = await import('../platform/analytics');
     open();
