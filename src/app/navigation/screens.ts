@@ -1,12 +1,14 @@
 // Every built screen, registered under its route.
 import { ChangeDevice } from '../../printer/ChangeDevice';
+import { Home } from '../../features/home/Home';
 import { DeviceList } from '../../printer/DeviceList';
 import { Preview } from '../../printing/Preview';
 import { PrintPreview, PrintPreview2 } from '../../printing/PrintPreview';
-import { registerScreen } from './registry';
+import { registerScreen, registerTab } from './registry';
 
 registerScreen('ChangeDevice', ChangeDevice);
 registerScreen('DeviceList', DeviceList);
 registerScreen('PrintPreview', PrintPreview);
 registerScreen('PrintPreview2', PrintPreview2);
 registerScreen('Preview', Preview);
+registerTab('HomeScreen', Home);

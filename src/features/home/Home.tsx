@@ -1,0 +1,375 @@
+// The first tab: the printer box, the tutorial banner and the feature grid.
+// The start-up work and the add-device actions are in homeWork.
+import { useFocusEffect, useNavigation } from '@react-navigation/core';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useStore } from 'react-redux';
+import { configInfo } from '../../app/AppConfig';
+import { useAppDispatch, useAppSelector, type RootState } from '../../app/AppStore';
+import { getLanguage, t } from '../../app/I18n';
+import { LoadingScreen } from '../../app/LoadingScreen';
+import { horizontalScale, verticalScale } from '../../app/ScaleHelpers';
+import { colors } from '../../app/ui/styles';
+import { setIsAgree } from '../../app/user';
+import { trackClick } from '../../platform/analytics';
+import { exitApp } from '../../platform/device';
+import { setShowDevice } from '../../printer/deviceStatus';
+import { NoAuth } from '../../printer/NoAuth';
+import { openImageEditor } from '../../printing/LabelEditorBridge';
+import { NOTE_JOB_TYPE, toPrintPreview2Params } from '../../printing/LabelModuleBridge';
+import type { TextKey } from '../../texts/keys';
+import { AddDeviceSheet } from './AddDeviceSheet';
+import { ConsentOverlay } from './ConsentOverlay';
+import { createAddDevice, handleConnectPress, homeFocusWork, homeMountWork, MESSAGE_MS, type AddDevice } from './homeWork';
+import index_top_back from '../../../assets/images/index_top_back.svg';
+import plus from '../../../assets/images/plus.svg';
+import tovira_index_banner from '../../../assets/images/tovira_index_banner.svg';
+import index_print_pic from '../../../assets/images/index_print_pic.svg';
+import index_picture_edite from '../../../assets/images/index_picture_edite.svg';
+import index_text_print from '../../../assets/images/index_text_print.svg';
+import index_text_scan from '../../../assets/images/index_text_scan.svg';
+import index_wait_list from '../../../assets/images/index_wait_list.svg';
+import index_tiaofu from '../../../assets/images/index_tiaofu.svg';
+import index_tips_print from '../../../assets/images/index_tips_print.svg';
+import all_type from '../../../assets/images/all_type.svg';
+import new_note from '../../../assets/images/new_note.svg';
+import cartoon_img from '../../../assets/images/cartoon_img.svg';
+import line_art_img from '../../../assets/images/line_art_img.svg';
+import ai_draw_img from '../../../assets/images/ai_draw_img.svg';
+import word_and_phrase from '../../../assets/images/word_and_phrase.svg';
+import poem_img from '../../../assets/images/poem_img.svg';
+import wellknown_img from '../../../assets/images/wellknown_img.svg';
+import math_img from '../../../assets/images/math_img.svg';
+import wrong_book from '../../../assets/images/wrong_book.svg';
+
+const HomeStyles = {
+  root: { flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0, background: colors.background },
+  scroll: { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' },
+  column: { position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 },
+  headerBack: { position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' },
+  headerStrip: { height: 60, background: colors.primary },
+  headerPicture: { width: horizontalScale(375), height: horizontalScale(290), display: 'block', alignSelf: 'center' },
+  printerBox: {
+    position: 'relative',
+    alignSelf: 'flex-start',
+    margin: `${verticalScale(24)}px ${horizontalScale(12)}px ${verticalScale(16)}px`,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    border: 'none',
+    background: 'transparent',
+    color: '#fff',
+    fontSize: 18,
+    fontWeight: 600,
+    padding: 0,
+    cursor: 'pointer',
+  },
+  chip: { fontSize: 12, fontWeight: 400, color: colors.primary, background: '#fff', borderRadius: 10, padding: '2px 8px' },
+  banner: {
+    position: 'relative',
+    width: horizontalScale(351),
+    height: horizontalScale(100),
+    border: 'none',
+    padding: 0,
+    borderRadius: 14,
+    overflow: 'hidden',
+    cursor: 'pointer',
+    textAlign: 'left',
+    background: 'transparent',
+  },
+  bannerPicture: { position: 'absolute', inset: 0, width: '100%', height: '100%' },
+  bannerText: { position: 'absolute', left: horizontalScale(18), top: horizontalScale(20), fontSize: 18, fontWeight: 'bold', color: '#5A3A00' },
+  bannerChip: {
+    position: 'absolute',
+    left: horizontalScale(18),
+    top: horizontalScale(56),
+    background: '#fff',
+    color: '#FF8A3D',
+    fontSize: 12,
+    borderRadius: 12,
+    padding: '3px 12px',
+  },
+  photoTile: {
+    width: horizontalScale(351),
+    height: 85,
+    marginTop: 12,
+    background: '#fff',
+    borderRadius: 14,
+    border: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 14,
+    padding: `0 ${horizontalScale(18)}px`,
+    boxSizing: 'border-box',
+    fontSize: 17,
+    fontWeight: 600,
+    color: colors.text,
+    cursor: 'pointer',
+  },
+  grid: { width: horizontalScale(351), display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 11, marginTop: 11 },
+  tile: {
+    width: horizontalScale(170),
+    height: 70,
+    background: '#fff',
+    borderRadius: 12,
+    border: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: `0 ${horizontalScale(12)}px`,
+    boxSizing: 'border-box',
+    cursor: 'pointer',
+  },
+  tileText: { width: 85, fontSize: 14, color: colors.text, textAlign: 'left', lineHeight: 1.3, overflow: 'hidden' },
+  twoLines: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' },
+  dialogLayer: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 600 },
+  dialog: { width: horizontalScale(300), background: '#fff', borderRadius: 12, overflow: 'hidden', textAlign: 'center' },
+  dialogBody: { padding: 18, display: 'flex', flexDirection: 'column', gap: 10, fontSize: 14, color: '#555' },
+  dialogButtons: { display: 'flex', borderTop: '1px solid #eee' },
+  dialogButton: { flex: 1, height: 46, border: 'none', background: '#fff', fontSize: 15, cursor: 'pointer' },
+  messageLayer: { position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1100, pointerEvents: 'none' },
+  messageBox: {
+    maxWidth: horizontalScale(300),
+    background: '#fff',
+    borderRadius: 12,
+    padding: '16px 20px',
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'center',
+    boxShadow: '0 6px 24px rgba(0,0,0,0.15)',
+    animation: 'home-message-in 0.25s ease-out',
+    pointerEvents: 'auto',
+  },
+} satisfies Record<string, CSSProperties>;
+
+const messageKeyframes = '@keyframes home-message-in { from { transform: translateY(40px); opacity: 0 } to { transform: none; opacity: 1 } }';
+
+type TileAction = { route: string } | { tab: 'Label' } | { note: true } | { phrase: true };
+
+interface Tile {
+  /** A text key, or the Chinese text itself for the study tiles. */
+  text: TextKey | string;
+  literal?: boolean;
+  picture: string;
+  chineseOnly?: boolean;
+  login: boolean;
+  btn: string;
+  twoLines?: boolean;
+  action: TileAction;
+}
+
+const photoTile: Tile = { text: 'index.picturePrint', picture: index_print_pic, login: false, btn: 'PhotoPrint', action: { route: 'PhotoPrint' } };
+
+const gridTiles: readonly Tile[] = [
+  { text: 'label.title', picture: index_picture_edite, login: false, btn: 'Label', action: { tab: 'Label' } },
+  { text: 'index.textScan', picture: index_text_print, login: false, btn: 'Ocr', action: { route: 'Ocr' } },
+  { text: 'index.textPrint', picture: index_text_scan, login: false, btn: 'TextPrint', twoLines: true, action: { route: 'TextEditor' } },
+  { text: 'index.waitDo', picture: index_wait_list, login: false, btn: 'TodoList', action: { route: 'TodoList' } },
+  { text: 'index.posterPrint', picture: index_tiaofu, login: true, btn: 'BannerPrint', action: { route: 'BannerPrint' } },
+  { text: 'index.tips', picture: index_tips_print, login: false, btn: 'StickyNote', action: { route: 'StickyNote' } },
+  { text: 'document.title', picture: all_type, login: true, btn: 'DocPrint', action: { route: 'DocPrint' } },
+  { text: 'index.note', picture: new_note, login: true, btn: 'Note', action: { note: true } },
+  { text: 'cartoon.title', picture: cartoon_img, login: false, btn: 'CartoonIndex', twoLines: true, action: { route: 'CartoonIndex' } },
+  { text: 'line.title', picture: line_art_img, login: false, btn: 'LineArt', twoLines: true, action: { route: 'LineArtIndex' } },
+  { text: 'aidraw.title', picture: ai_draw_img, login: true, btn: 'AiDraw', twoLines: true, action: { route: 'AiDraw' } },
+  { text: '字词成语', literal: true, picture: word_and_phrase, chineseOnly: true, login: true, btn: 'WordAndPhrase', twoLines: true, action: { phrase: true } },
+  { text: '古诗词', literal: true, picture: poem_img, chineseOnly: true, login: true, btn: 'poem', twoLines: true, action: { route: 'PoemIndex' } },
+  { text: '名言名句', literal: true, picture: wellknown_img, chineseOnly: true, login: true, btn: 'wellknown', twoLines: true, action: { route: 'WellKnownIndex' } },
+  { text: '口算练习', literal: true, picture: math_img, chineseOnly: true, login: true, btn: 'kousuan', twoLines: true, action: { route: 'Kousuan' } },
+  { text: '拍错题', literal: true, picture: wrong_book, chineseOnly: true, login: true, btn: 'paicuoti', twoLines: true, action: { route: 'PaicuotiIndex' } },
+];
+
+/** The word-and-phrase page takes the grade, the token and the app name from its query, joined as they are. */
+export function phraseAddress(gradeId: string | number, token: string): string {
+  return `${configInfo().phrase}?gradeId=${gradeId}&token=${token}&appName=zanboprint`;
+}
+
+export function Home() {
+  const navigation = useNavigation();
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const languageKey = useAppSelector((s) => s.user.languageKey);
+  const isAgree = useAppSelector((s) => s.user.isAgree);
+  const currentDeviceName = useAppSelector((s) => s.deviceStatus.currentDeviceName);
+  // the token and the language are read at every render and every tap
+  useAppSelector((s) => s.user.userInfo.token);
+  const chinese = getLanguage() === 'zh-Hans';
+
+  const [gpsDialog, setGpsDialog] = useState(false);
+  const [messageText, setMessageText] = useState('');
+  const [messageShown, setMessageShown] = useState(false);
+
+  const navigate = useCallback(
+    (route: string, params?: object) => (navigation.navigate as (name: string, params?: object) => void)(route, params),
+    [navigation],
+  );
+
+  // Kept for the life of the screen, so a language change keeps the add lock.
+  const addDevice = useRef<AddDevice | null>(null);
+  addDevice.current ??= createAddDevice(store, {
+    showGpsDialog: () => setGpsDialog(true),
+    showMessage: (text) => {
+      setMessageText(text);
+      setMessageShown(true);
+      setTimeout(() => setMessageShown(false), MESSAGE_MS);
+    },
+  });
+  const actions = addDevice.current;
+
+  // once per mount, also where the development build runs effects twice
+  const mountWorkDone = useRef(false);
+  useEffect(() => {
+    if (mountWorkDone.current) return;
+    mountWorkDone.current = true;
+    homeMountWork(store, navigate);
+  }, [store, navigate]);
+
+  useFocusEffect(useCallback(() => homeFocusWork(store), [store]));
+
+  useEffect(() => {
+    if (!messageShown) return;
+    // the back action closes the message
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && setMessageShown(false);
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [messageShown]);
+
+  const goAgreement = () => navigate('WebView', { uri: chinese ? configInfo().toviraUserAgreement : configInfo().userAgreement });
+  const goPrivacy = () => navigate('WebView', { uri: chinese ? configInfo().toviraUserPrivacy : configInfo().userPrivacy });
+
+  const afterConsent = () => {
+    if (store.getState().deviceType.currentDeviceType === 0) navigate('ChangeDevice');
+  };
+  const agreeApp = () => {
+    dispatch(setIsAgree(1));
+    afterConsent();
+  };
+  const quiteApp = () => {
+    exitApp();
+    afterConsent();
+  };
+
+  const goNote = () => {
+    void openImageEditor(
+      (result) => navigate('PrintPreview2', toPrintPreview2Params(result, NOTE_JOB_TYPE)),
+      () => console.log('note editor left without a note'),
+    );
+  };
+
+  const openTile = (tile: Tile) => {
+    const currentToken = store.getState().user.userInfo.token;
+    if (tile.login && !currentToken) {
+      navigate('Login');
+      return;
+    }
+    trackClick(tile.btn);
+    const action = tile.action;
+    if ('route' in action) navigate(action.route);
+    else if ('tab' in action) {
+      // the A4 family has no label tab
+      if (store.getState().deviceType.currentDeviceType !== 3) navigate(action.tab);
+    } else if ('note' in action) goNote();
+    else navigate('ImmersiveWebview', { uri: phraseAddress(store.getState().toviraData.gradeId, currentToken) });
+  };
+
+  const textInfo = () => (
+    <button
+      type="button"
+      style={HomeStyles.printerBox}
+      data-testid="printer-box"
+      onClick={() => {
+        trackClick('DeviceList');
+        navigate('DeviceList');
+      }}
+    >
+      {currentDeviceName ? (
+        <>
+          <span>{currentDeviceName}</span>
+          <span style={HomeStyles.chip}>{t('index.changeDevice')}</span>
+        </>
+      ) : (
+        <>
+          <img src={plus} alt="" width={20} height={20} />
+          <span>{t('index.addDevice')}</span>
+        </>
+      )}
+    </button>
+  );
+
+  const tileText = (tile: Tile) => (tile.literal ? tile.text : t(tile.text as TextKey));
+
+  return (
+    <div style={HomeStyles.root} key={languageKey} data-screen="HomeScreen">
+      <style>{messageKeyframes}</style>
+      <div style={HomeStyles.scroll}>
+        <div style={HomeStyles.column}>
+          <div style={HomeStyles.headerBack} aria-hidden>
+            <div style={HomeStyles.headerStrip} />
+            <img src={index_top_back} alt="" style={HomeStyles.headerPicture} />
+          </div>
+          {textInfo()}
+          <button type="button" style={HomeStyles.banner} onClick={() => navigate('UseMethods')} data-testid="home-banner">
+            <img src={tovira_index_banner} alt="" style={HomeStyles.bannerPicture} />
+            <span style={HomeStyles.bannerText}>{t('teach.banner')}</span>
+            <span style={HomeStyles.bannerChip}>{t('teach.check')}</span>
+          </button>
+          <button type="button" style={HomeStyles.photoTile} onClick={() => openTile(photoTile)} data-tile={photoTile.btn}>
+            <img src={photoTile.picture} alt="" width={55} height={55} />
+            <span>{tileText(photoTile)}</span>
+          </button>
+          <div style={HomeStyles.grid}>
+            {gridTiles
+              .filter((tile) => !tile.chineseOnly || chinese)
+              .map((tile) => (
+                <button key={tile.btn} type="button" style={HomeStyles.tile} onClick={() => openTile(tile)} data-tile={tile.btn}>
+                  <img src={tile.picture} alt="" width={50} height={50} />
+                  <span style={{ ...HomeStyles.tileText, ...(tile.twoLines ? HomeStyles.twoLines : { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }) }}>
+                    {tileText(tile)}
+                  </span>
+                </button>
+              ))}
+          </div>
+        </div>
+      </div>
+      <AddDeviceSheet
+        onClose={() => dispatch(setShowDevice(false))}
+        onAdd={() => actions.handleAddDevicePress()}
+        onConnect={(id) => handleConnectPress(store, id)}
+      />
+      {isAgree === 0 && chinese ? <ConsentOverlay onAgree={agreeApp} onDisagree={quiteApp} onAgreement={goAgreement} onPrivacy={goPrivacy} /> : null}
+      {gpsDialog ? (
+        <div style={HomeStyles.dialogLayer} data-testid="gps-dialog">
+          <div style={HomeStyles.dialog}>
+            <div style={HomeStyles.dialogBody}>
+              <strong style={{ color: colors.text, fontSize: 16 }}>{t('authGps.title')}</strong>
+              <span>{t('authGps.gpsContent')}</span>
+            </div>
+            <div style={HomeStyles.dialogButtons}>
+              <button type="button" style={HomeStyles.dialogButton} onClick={() => setGpsDialog(false)}>
+                {t('common.cancel')}
+              </button>
+              <button
+                type="button"
+                style={{ ...HomeStyles.dialogButton, color: colors.primary }}
+                onClick={() => {
+                  setGpsDialog(false);
+                  actions.confirmAuth();
+                }}
+              >
+                {t('common.confirm')}
+              </button>
+            </div>
+          </div>
+        </div>
+      ) : null}
+      <NoAuth />
+      <LoadingScreen />
+      {messageShown ? (
+        <div style={HomeStyles.messageLayer} data-testid="home-message">
+          <div style={HomeStyles.messageBox} role="status">
+            {messageText}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
