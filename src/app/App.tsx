@@ -13,10 +13,14 @@ import { ToastHost } from './ToastHost';
 import { Platform, getLocales } from '../platform/device';
 import { BootSplashModule } from '../platform/native/BootSplashModule';
 import { BramicEventEmitter, watchHandedFiles } from '../platform/native/BramicEventEmitter';
+import { installPrintPreview2Back } from '../printing/LabelModuleBridge';
+import { printPreview2Back } from '../printing/PrintPreview';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 // Browser tests and developers open routes from the console.
 if (typeof window !== 'undefined') (window as unknown as { __appNavigation: typeof navigationRef }).__appNavigation = navigationRef;
+
+installPrintPreview2Back(printPreview2Back, (params) => navigationRef.navigate('PrintPreview2', params));
 
 const firstLocale = getLocales()[0] ?? 'en';
 console.log('currentLanguage', firstLocale);

@@ -189,5 +189,6 @@ export function PrintPreview() {
 export const printPreview2Back: { reopen?: (params: PrintJobParams) => void } = {};
 
 export function PrintPreview2() {
-  return <PreviewScreen variant="PrintPreview2" onBack={(p) => printPreview2Back.reopen?.(p)} />;
+  // Labels and notes go back into the editor; other jobs only go back.
+  return <PreviewScreen variant="PrintPreview2" onBack={(p) => (p.type === 6 || p.type === 8) && printPreview2Back.reopen?.(p)} />;
 }
