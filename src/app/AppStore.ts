@@ -18,17 +18,17 @@ import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
 
 const sections = {
+  [devicesSlice.name]: devicesSlice.reducer,
+  [materialSlice.name]: materialSlice.reducer,
   [userSlice.name]: userSlice.reducer,
+  [deviceStatusSlice.name]: deviceStatusSlice.reducer,
   [TextScan.name]: TextScan.reducer,
+  [printInfoSlice.name]: printInfoSlice.reducer,
   [runtimeStateSlice.name]: runtimeStateSlice.reducer,
   [toviraDataSlice.name]: toviraDataSlice.reducer,
   [deviceTypeSlice.name]: deviceTypeSlice.reducer,
-  [deviceStatusSlice.name]: deviceStatusSlice.reducer,
-  [devicesSlice.name]: devicesSlice.reducer,
-  [printInfoSlice.name]: printInfoSlice.reducer,
   [paperTypeSlice.name]: paperTypeSlice.reducer,
   [authSlice.name]: authSlice.reducer,
-  [materialSlice.name]: materialSlice.reducer,
   [aiHistorySlice.name]: aiHistorySlice.reducer,
 };
 
