@@ -2,6 +2,7 @@
 import { ChangeDevice } from '../../printer/ChangeDevice';
 import { Home } from '../../features/home/Home';
 import { DeviceList } from '../../printer/DeviceList';
+import { PhotoPrint } from '../../features/pictures/PhotoPrint';
 import { Preview } from '../../printing/Preview';
 import { PrintPreview, PrintPreview2 } from '../../printing/PrintPreview';
 import { registerScreen, registerTab } from './registry';
@@ -11,4 +12,5 @@ registerScreen('DeviceList', DeviceList);
 registerScreen('PrintPreview', PrintPreview);
 registerScreen('PrintPreview2', PrintPreview2);
 registerScreen('Preview', Preview);
+registerScreen('PhotoPrint', PhotoPrint);
 registerTab('HomeScreen', Home);
