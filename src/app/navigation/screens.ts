@@ -5,6 +5,9 @@ import { DeviceList } from '../../printer/DeviceList';
 import { PhotoPrint } from '../../features/pictures/PhotoPrint';
 import { Preview } from '../../printing/Preview';
 import { PrintPreview, PrintPreview2 } from '../../printing/PrintPreview';
+import { AiDraw } from '../../features/pictures/AiDraw';
+import { AiDrawDetail } from '../../features/pictures/AiDrawDetail';
+import { AiDrawHistory } from '../../features/pictures/AiDrawHistory';
 import { registerScreen, registerTab } from './registry';
 
 registerScreen('ChangeDevice', ChangeDevice);
@@ -13,4 +16,7 @@ registerScreen('PrintPreview', PrintPreview);
 registerScreen('PrintPreview2', PrintPreview2);
 registerScreen('Preview', Preview);
 registerScreen('PhotoPrint', PhotoPrint);
+registerScreen('AiDraw', AiDraw);
+registerScreen('AiDrawDetail', AiDrawDetail);
+registerScreen('AiDrawHistory', AiDrawHistory);
 registerTab('HomeScreen', Home);
