@@ -1,25 +1,16 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { freshLink, MINI, type HarnessOptions } from './testing/linkHarness';
+import { mountApp, type MountOptions } from '../testing/mountApp';
+import { MINI } from './testing/linkHarness';
 
-async function mountRoute(route: 'DeviceList' | 'ChangeDevice', options: HarnessOptions & { family?: number } = {}) {
-  const h = await freshLink(options);
-  const { Provider } = await import('react-redux');
-  const { BaseNavigationContainer, createNavigationContainerRef } = await import('@react-navigation/core');
-  await import('../app/navigation/screens');
-  const { MainNavigation } = await import('../app/navigation/MainNavigation');
-  const { setDeviceType } = await import('./deviceType');
-  if (options.family !== undefined) h.store.dispatch(setDeviceType(options.family as 1));
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <Provider store={h.store}>
-      <BaseNavigationContainer ref={ref}>
-        <MainNavigation />
-      </BaseNavigationContainer>
-    </Provider>,
-  );
-  act(() => ref.navigate(route));
+let screen: ReturnType<typeof within>;
+
+async function mountRoute(route: 'DeviceList' | 'ChangeDevice', options: MountOptions = {}) {
+  const { h, ref, open } = await mountApp(options);
+  open(route);
+  // Queries stay inside the opened screen: the tabs beneath hold overlays of their own.
+  screen = within(document.querySelector(`[data-route="${route}"]`) as HTMLElement);
   const view = () => document.querySelector('[data-route="DeviceList"] [data-view]')?.getAttribute('data-view');
   return { h, ref, view };
 }

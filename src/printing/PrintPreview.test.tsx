@@ -1,30 +1,18 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { freshLink, MINI, type HarnessOptions } from '../printer/testing/linkHarness';
+import { MINI } from '../printer/testing/linkHarness';
+import { mountApp, type MountOptions } from '../testing/mountApp';
 import type { PrintJobParams } from './PrintJobParams';
 
-async function openPreview(params: PrintJobParams, options: HarnessOptions & { family?: number; route?: 'PrintPreview' | 'PrintPreview2' } = {}) {
-  const h = await freshLink(options);
-  const { Provider } = await import('react-redux');
-  const { BaseNavigationContainer, createNavigationContainerRef } = await import('@react-navigation/core');
-  await import('../app/navigation/screens');
-  const { MainNavigation } = await import('../app/navigation/MainNavigation');
-  const { setDeviceType } = await import('../printer/deviceType');
-  if (options.family !== undefined) h.store.dispatch(setDeviceType(options.family as 1));
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <Provider store={h.store}>
-      <BaseNavigationContainer ref={ref}>
-        <MainNavigation />
-      </BaseNavigationContainer>
-    </Provider>,
-  );
+async function openPreview(params: PrintJobParams, options: MountOptions & { route?: 'PrintPreview' | 'PrintPreview2' } = {}) {
+  const { h, ref, open } = await mountApp(options);
+  const route = options.route ?? 'PrintPreview';
   return {
     h,
     ref,
-    open: () => act(() => ref.navigate(options.route ?? 'PrintPreview', params as never)),
-    inPreview: (selector: string) => document.querySelector(`[data-route="${options.route ?? 'PrintPreview'}"] ${selector}`),
+    open: () => open(route, params),
+    inPreview: (selector: string) => document.querySelector(`[data-route="${route}"] ${selector}`),
   };
 }
 
