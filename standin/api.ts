@@ -1,4 +1,5 @@
 // The stand-in's API: each path answers from in-memory data with `ServerReply` envelopes.
+import { cartoonPicture, isCartoonType } from './cartoon';
 import { createJobs } from './jobs';
 export interface ApiRequest {
   method: string;
@@ -84,6 +85,15 @@ export function createApi() {
       if (!Number.isFinite(m)) return { json: { code: 400, data: null, message: 'bad mileage' } };
       data.mileage.push(m);
       return ok(null);
+    },
+    // Open to guests: the app sends an empty token.
+    '/tovira-course/photo/cartoon1': (req) => {
+      const { base64, type } = parseJson(req.body);
+      if (typeof base64 !== 'string' || !base64) return { json: { code: 400, data: null, message: 'no picture' } };
+      if (!isCartoonType(type)) return { json: { code: 400, data: null, message: 'unknown style' } };
+      const image = cartoonPicture(base64, type);
+      if (!image) return { json: { code: 400, data: null, message: 'not a picture' } };
+      return ok({ image });
     },
   };
   return {
