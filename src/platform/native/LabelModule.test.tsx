@@ -10,6 +10,7 @@ import { openImageEditor } from '../../printing/LabelEditorBridge';
 import { setSettingsForTest } from '../settings';
 import { readPictureSize } from './pixels/decode';
 import { base64ToBytes } from './pixels/base64';
+import { BramicEventEmitter } from './BramicEventEmitter';
 import { LabelEditorModule } from './LabelEditorModule';
 import type { LabelEditorResult } from './LabelModule';
 import { setLabelEditorServicesForTest } from './labelEditor/services';
@@ -227,6 +228,41 @@ describe('editing', () => {
     expect(cb.cancel).toHaveBeenCalledTimes(1);
     await waitFor(() => expect($('[data-label-editor]')).toBeNull());
     expect(cb.results).toEqual([]);
+  });
+});
+
+describe('saving a label', () => {
+  it.each([
+    ['android', (p: unknown) => ({ node: (p as { node: string }).node, preview: JSON.parse((p as { node: string }).node).imagePath })],
+    ['ios', (p: unknown) => ({ node: (p as { node: string }).node, preview: (p as { img: string }).img })],
+  ] as const)('sends "Draft" on %s with the document and its preview picture, and stays open', async (os, read) => {
+    setSettingsForTest({ platformOS: os });
+    const events: unknown[] = [];
+    const sub = BramicEventEmitter.addListener('Draft', (p) => events.push(p));
+    const cb = callbacks();
+    await createNewLabel(40, 30, cb.done, cb.cancel);
+    await boardOpen();
+    click('add-text');
+    fireEvent.change($<HTMLTextAreaElement>('textarea')!, { target: { value: 'Jam' } });
+    click('save');
+    await waitFor(() => expect(events).toHaveLength(1));
+    sub.remove();
+    const { node, preview } = read(events[0]);
+    expect(preview).toBe(os === 'ios' ? `file://${PICTURE_PATH}` : PICTURE_PATH);
+    expect(graphsOf(node, os)).toMatchObject([{ kind: 'text', text: 'Jam' }]);
+    if (os === 'android') expect(Object.keys(JSON.parse(node) as object)).toEqual(['boardGraph', 'draftId', 'graphList', 'image', 'imagePath', 'selectId']);
+    expect($('[data-board]')).not.toBeNull();
+    expect(cb.results).toEqual([]);
+    click('cancel');
+  });
+
+  it('offers no saving for notes', async () => {
+    setSettingsForTest({ platformOS: 'android' });
+    const cb = callbacks();
+    await openImageEditor(cb.done, cb.cancel);
+    await boardOpen();
+    expect($('[data-action="save"]')).toBeNull();
+    click('cancel');
   });
 });
 

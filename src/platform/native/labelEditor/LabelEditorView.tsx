@@ -13,6 +13,7 @@ import {
   type TextAlign,
 } from '../../../features/labels/labelDocument';
 import { t } from '../../../app/I18n';
+import { showToast } from '../../../app/toast';
 import { Icon, type IconName } from './icons';
 import { editorServices } from './services';
 import {
@@ -33,6 +34,8 @@ export interface LabelEditorViewProps {
   load: () => Promise<{ scene: LabelScene; pictures: PictureLookup }>;
   onDone: (scene: LabelScene, pictures: PictureLookup) => Promise<void>;
   onCancel: () => void;
+  /** Saves the label as a draft; labels only. */
+  onSave?: (scene: LabelScene, pictures: PictureLookup) => Promise<void>;
 }
 
 interface Drag {
@@ -92,7 +95,7 @@ function ToolButton(props: {
   );
 }
 
-export function LabelEditorView({ mode, language, load, onDone, onCancel }: LabelEditorViewProps): ReactElement {
+export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave }: LabelEditorViewProps): ReactElement {
   const services = editorServices();
   const [scene, setScene] = useState<LabelScene | null>(null);
   const [basePictures, setBasePictures] = useState<PictureLookup>(() => () => undefined);
@@ -206,6 +209,18 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel }: Labe
     }
   };
 
+  const save = async () => {
+    if (!scene || busy || !onSave) return;
+    setBusy(true);
+    try {
+      await onSave(scene, pictures);
+      showToast(t('common.storeSuccess'));
+    } catch (e) {
+      console.log('label not saved', e instanceof Error ? e.message : String(e));
+    }
+    setBusy(false);
+  };
+
   const startDrag = (e: ReactPointerEvent, it: SceneItem, kind: Drag['mode']) => {
     e.stopPropagation();
     e.preventDefault();
@@ -253,7 +268,12 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel }: Labe
     <div role="dialog" aria-modal="true" lang={language} dir={RTL.has(language) ? 'rtl' : 'ltr'} data-label-editor-mode={mode} style={LabelEditorStyles.screen}>
       <div style={LabelEditorStyles.header}>
         <ToolButton icon="close" label={t('common.cancel')} action="cancel" onClick={onCancel} />
-        <ToolButton icon="check" label={t('print.finish')} text={t('print.finish')} action="done" onClick={() => void done()} disabled={!scene || busy} />
+        <div style={LabelEditorStyles.row}>
+          {mode === 'label' && onSave ? (
+            <ToolButton icon="save" label={t('textPrint.store')} action="save" onClick={() => void save()} disabled={!scene || busy} />
+          ) : null}
+          <ToolButton icon="check" label={t('print.finish')} text={t('print.finish')} action="done" onClick={() => void done()} disabled={!scene || busy} />
+        </div>
       </div>
 
       <div style={LabelEditorStyles.stage} onPointerDown={() => setSelected(null)}>

@@ -14,6 +14,7 @@ const paths = {
   minus: 'M5 12h14',
   plus: 'M5 12h14M12 5v14',
   resize: 'M9 20L20 9M14 20l6-6M19 20h1v-1',
+  save: 'M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19h14',
 } as const;
 
 export type IconName = keyof typeof paths;

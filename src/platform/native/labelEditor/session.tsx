@@ -8,6 +8,7 @@ import {
   type LabelScene,
   type PictureLookup,
 } from '../../../features/labels/labelDocument';
+import { BramicEventEmitter } from '../BramicEventEmitter';
 import { finishedItems } from './editing';
 import { LabelEditorView } from './LabelEditorView';
 import { editorServices } from './services';
@@ -19,6 +20,29 @@ export async function finishScene(scene: LabelScene, mode: EditorMode, pictures:
   const node = writeLabelNode(documentFromScene(finished));
   const { base64 } = await renderScene(finished, editorServices().surfaces, pictures, mode === 'note' ? { widthDots: NOTE_WIDTH_DOTS } : {});
   return mode === 'note' ? { img: base64, node } : { img: base64, node, width: scene.widthMm, height: scene.heightMm };
+}
+
+/** A top-level `imagePath` (the preview picture) put next to `image`, as the Android editor's saved labels carry it. */
+export function withPreviewPath(node: string, path: string): string {
+  const doc = JSON.parse(node) as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(doc)) {
+    if (k === 'imagePath') continue;
+    out[k] = v;
+    if (k === 'image') out.imagePath = path;
+  }
+  if (!('imagePath' in out)) out.imagePath = path;
+  return JSON.stringify(out);
+}
+
+/** Saving a label: its preview picture goes to the cache and the label to whoever listens for "Draft". */
+export async function saveDraft(scene: LabelScene, pictures: PictureLookup): Promise<void> {
+  const finished = { ...scene, items: finishedItems(scene.items) };
+  const node = writeLabelNode(documentFromScene(finished));
+  const img = await renderScene(finished, editorServices().surfaces, pictures);
+  const path = await editorServices().storePicture({ base64: img.base64, mime: 'image/png', width: img.width, height: img.height });
+  if (scene.layout === 'android') BramicEventEmitter.emit('Draft', { node: withPreviewPath(node, path) });
+  else BramicEventEmitter.emit('Draft', { img: `file://${path}`, node });
 }
 
 export interface EditorRequest {
@@ -62,6 +86,7 @@ export function openEditor(req: EditorRequest): void {
       language={req.language}
       load={req.load}
       onCancel={leave}
+      onSave={saveDraft}
       onDone={async (scene, pictures) => {
         const result = await finishScene(scene, req.mode, pictures);
         close();
