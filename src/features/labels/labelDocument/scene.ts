@@ -222,7 +222,7 @@ function writeIosText(doc: IosLabelDocument, item: SceneText, was: SceneText | u
   const ch = <K extends keyof SceneText>(k: K) => !was || !sameValue(item[k], was[k]);
   if (ch('rect')) f.frame = [[bx + item.rect.x * ppm, by + item.rect.y * ppm], [item.rect.w * ppm, item.rect.h * ppm]];
   if (ch('text')) f.text = item.text;
-  if (ch('fontMm')) f.paintTextSize = item.fontMm * ppm;
+  if (ch('fontMm')) f.paintTextSize = roundSize(item.fontMm * ppm);
   if (ch('bold')) f.bold = item.bold;
   if (ch('italic')) f.italic = item.italic;
   if (ch('underline')) f.underLine = item.underline;
@@ -384,7 +384,7 @@ function writeAndroidText(
     f.matrixValues = [a * sx, c * sx, bx + dx, bb * sx, d * sx, by + dy, 0, 0, 1];
   }
   if (ch('text')) f.text = item.text;
-  if (ch('fontMm')) f.paintTextSize = (item.fontMm * ppm) / (ANDROID_TEXT_PX_PER_UNIT * textScale);
+  if (ch('fontMm')) f.paintTextSize = roundSize((item.fontMm * ppm) / (ANDROID_TEXT_PX_PER_UNIT * textScale));
   if (ch('bold')) f.bold = item.bold;
   if (ch('italic')) f.italic = item.italic;
   if (ch('underline')) f.underLine = item.underline;
@@ -415,6 +415,9 @@ function writeAndroidImage(item: SceneImage, was: SceneImage | undefined, base: 
 }
 
 // ---------------------------------------------------------------- both
+
+/** Font sizes to four decimals, so that 17.28 is not written 17.279999999999998. */
+const roundSize = (n: number) => Math.round(n * 1e4) / 1e4;
 
 function sameValue(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
