@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ParamListBase } from '@react-navigation/core';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PermissionScript } from '../../platform/permissions';
@@ -76,7 +77,7 @@ async function mountHome(o: MountOptions = {}) {
   const { BaseNavigationContainer, createNavigationContainerRef } = await import('@react-navigation/core');
   const { Provider } = await import('react-redux');
   const { analytics } = await import('../../platform/analytics');
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<ParamListBase>();
   analytics.clear();
   editor.calls.length = 0;
   const ui: ReactElement = (
