@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appState, makeTestPicture, navigate, openApp, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const MINI = 'C4:7F:0E:10:02:07';
+
+const currentRoute = (s: AppSession) =>
+  s.page.evaluate(() => (window as unknown as { __appNavigation: { getCurrentRoute(): { name: string } | undefined } }).__appNavigation.getCurrentRoute()?.name);
+
+describe('Home', () => {
+  it('opens on Home with the add-device sheet, and adds a virtual printer from it', async () => {
+    session = await openApp();
+    const { page, context } = session;
+    // the browser answers the position query as a phone with location on would
+    await context.grantPermissions(['geolocation'], { origin: session.url });
+    await context.setGeolocation({ latitude: 31.2, longitude: 121.5 });
+    await page.locator('[data-screen="HomeScreen"]').waitFor();
+    expect(await currentRoute(session)).toBe('HomeScreen');
+    const sheet = page.getByTestId('add-device-sheet');
+    await sheet.locator('[data-view="idle"]').waitFor();
+    expect(await page.getByTestId('printer-box').textContent()).toBe('Add Device');
+
+    // first tap on Android: the location explanation, then the search
+    await page.getByTestId('sheet-add').click();
+    await page.getByTestId('gps-dialog').getByRole('button', { name: 'Determine' }).click();
+    const row = sheet.locator(`[data-device="${MINI}"]`);
+    await row.waitFor({ timeout: 10_000 });
+    expect(await row.textContent()).toContain('KT-D02-07');
+    await row.getByRole('button', { name: 'connect', exact: true }).click();
+
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => page.getByTestId('printer-box').textContent()).toBe('KT-D02-07Switching devices');
+    const state = await appState(page);
+    expect(state.deviceStatus.connectStatus).toBe(3);
+    expect(state.devices.lastDeviceId).toBe(MINI);
+    expect(state.auth.isOpenGps).toBe(1);
+    expect(state.user.GPS).toBe(true);
+  });
+
+  it('without a printer, "Print Now" on a photo preview opens the device list', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.locator('[data-screen="HomeScreen"]').waitFor();
+    const showImage = await makeTestPicture(page);
+    await navigate(page, 'PrintPreview', { url: '', type: 1, transferData: { showImage } });
+    await page.locator('[data-route="PrintPreview"]').getByText('Print Now', { exact: true }).click();
+    await expect.poll(() => currentRoute(session!)).toBe('DeviceList');
+    expect((await appState(page)).deviceStatus.connectStatus).toBe(1);
+  });
+});
