@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appState, navigate, openApp, printedJobs, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const MINI = 'C4:7F:0E:10:02:07';
+
+/** Connects on the device list itself: the Home tab's add-device sheet lists the same printers. */
+async function connectOnDeviceList(page: Page, id: string): Promise<void> {
+  await navigate(page, 'DeviceList');
+  const list = page.locator('[data-route="DeviceList"]');
+  await list.getByTestId('add-device').click();
+  const card = list.locator(`[data-device="${id}"]`);
+  await card.waitFor({ timeout: 10_000 });
+  await card.getByRole('button', { name: 'Click to connect', exact: true }).click();
+  await card.getByText('Connected', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.locator('[data-testid="loading-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
+  // The link sets its default darkness a second after connecting.
+  await page.waitForTimeout(1200);
+}
+
+describe('AI drawing', () => {
+  it('draws a described picture, keeps it, prints it, and finds it in the history after a reload', async () => {
+    session = await openApp();
+    const { page, url } = session;
+    await page.locator('[data-tab-button]').first().waitFor();
+    // The token comes back from the encrypted store only, so sign in through the store and reload.
+    await page.evaluate(() => {
+      const w = window as unknown as { __appStore: { dispatch(a: unknown): void } };
+      w.__appStore.dispatch({ type: 'user/setToken', payload: { token: 'e2e-token', isLogin: 1, userId: 'u7' } });
+    });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain('"userId":"u7"');
+    await session.reload();
+    await page.locator('[data-tab-button]').first().waitFor();
+    expect((await appState(page)).user.userInfo).toEqual({ token: 'e2e-token', isLogin: 1, userId: 'u7' });
+
+    await connectOnDeviceList(page, MINI);
+    await navigate(page, 'AiDraw');
+    const prompt = page.getByLabel('prompt');
+    await prompt.fill('A red kite over the sea');
+    await page.getByText('Generate now', { exact: true }).click();
+
+    // Queued first, then running, then the stand-in's picture.
+    await page.getByText('当前排队人数：3').waitFor({ timeout: 5_000 });
+    await page.getByTestId('ai-progress').waitFor({ timeout: 5_000 });
+    const picture = page.getByTestId('ai-picture');
+    await picture.waitFor({ timeout: 8_000 });
+    await page.getByTestId('ai-spinner').waitFor({ state: 'detached' });
+
+    const requests = await session.requests();
+    const start = requests.find((r) => r.path === '/tovira-course/photo/asyncTxtToImage')!;
+    expect(JSON.parse(start.body)).toEqual({ prompt: 'A red kite over the sea', lang: 'en', platform: 2, type: 'test' });
+    expect(start.headers.token).toBe('e2e-token');
+    const { jobs } = (await (await fetch(`${url}/__standin/jobs`, { method: 'POST', body: '{}' })).json()) as { jobs: { input: string; clientIds: string[] }[] };
+    expect(jobs.find((j) => j.input === 'A red kite over the sea')?.clientIds).toEqual(['u7']);
+
+    await page.getByRole('button', { name: 'Store', exact: true }).click();
+    await page.getByText('Save Success', { exact: true }).waitFor();
+    const kept = (await appState(page)).aiHistory.historyData as { img: string; isOperate: boolean }[];
+    expect(kept).toHaveLength(1);
+    expect(await picture.getAttribute('src')).toBe(`data:image/png;base64,${kept[0]!.img}`);
+
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    await page.getByTestId('job-picture').waitFor();
+    expect(await page.getByTestId('job-picture').getAttribute('src')).toBe(`data:image/png;base64,${kept[0]!.img}`);
+    await page.getByTestId('print-now').click();
+    await expect.poll(async () => (await printedJobs(page, MINI)).map((j) => j.status), { timeout: 20_000 }).toEqual(['printed']);
+    const [job] = await printedJobs(page, MINI);
+    expect(job!.bytes.length % 48).toBe(0);
+    expect(job!.bytes.some((b) => b !== 0)).toBe(true);
+
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain(kept[0]!.img.slice(0, 40));
+    await session.reload();
+    await page.locator('[data-tab-button]').first().waitFor();
+    await navigate(page, 'AiDrawHistory');
+    const cells = page.locator('[data-route="AiDrawHistory"] [data-history-index]');
+    await expect.poll(() => cells.count()).toBe(1);
+    expect(await cells.first().locator('img').first().getAttribute('src')).toBe(`data:image/png;base64,${kept[0]!.img}`);
+  });
+});
