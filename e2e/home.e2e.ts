@@ -22,13 +22,13 @@ describe('Home', () => {
     await page.locator('[data-screen="HomeScreen"]').waitFor();
     expect(await currentRoute(session)).toBe('HomeScreen');
     const sheet = page.getByTestId('add-device-sheet');
-    await sheet.locator('[data-view="idle"]').waitFor();
+    await sheet.locator('[data-sheet-view="idle"]').waitFor();
     expect(await page.getByTestId('printer-box').textContent()).toBe('Add Device');
 
     // first tap on Android: the location explanation, then the search
     await page.getByTestId('sheet-add').click();
     await page.getByTestId('gps-dialog').getByRole('button', { name: 'Determine' }).click();
-    const row = sheet.locator(`[data-device="${MINI}"]`);
+    const row = sheet.locator(`[data-sheet-device="${MINI}"]`);
     await row.waitFor({ timeout: 10_000 });
     expect(await row.textContent()).toContain('KT-D02-07');
     await row.getByRole('button', { name: 'connect', exact: true }).click();

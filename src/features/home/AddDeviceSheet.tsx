@@ -56,7 +56,7 @@ export function AddDeviceSheet({ onClose, onAdd, onConnect }: AddDeviceSheetProp
   let body = null;
   if (searchStatus === 0) {
     body = (
-      <div style={AddDeviceSheetStyles.body} data-view="idle">
+      <div style={AddDeviceSheetStyles.body} data-sheet-view="idle">
         <div style={AddDeviceSheetStyles.hint}>{t('device.openTip')}</div>
         <img
           src={Platform.OS === 'ios' ? search_ios : search_android}
@@ -70,16 +70,16 @@ export function AddDeviceSheet({ onClose, onAdd, onConnect }: AddDeviceSheetProp
     );
   } else if (searchStatus === 1) {
     body = (
-      <div style={AddDeviceSheetStyles.body} data-view="searching">
+      <div style={AddDeviceSheetStyles.body} data-sheet-view="searching">
         <div style={AddDeviceSheetStyles.hint}>{t('device.openTip')}</div>
         <div style={AddDeviceSheetStyles.spinner} role="progressbar" />
       </div>
     );
   } else if (searchStatus === 2 && deviceList.length > 0) {
     body = (
-      <div style={AddDeviceSheetStyles.body} data-view="list">
+      <div style={AddDeviceSheetStyles.body} data-sheet-view="list">
         {deviceList.map((entry) => (
-          <div key={entry.id} style={AddDeviceSheetStyles.row} data-device={entry.id}>
+          <div key={entry.id} style={AddDeviceSheetStyles.row} data-sheet-device={entry.id}>
             <span style={AddDeviceSheetStyles.name}>{entry.name}</span>
             {btnInfo(entry)}
           </div>
@@ -88,7 +88,7 @@ export function AddDeviceSheet({ onClose, onAdd, onConnect }: AddDeviceSheetProp
     );
   } else if (searchStatus === 3) {
     body = (
-      <div style={AddDeviceSheetStyles.body} data-view="none">
+      <div style={AddDeviceSheetStyles.body} data-sheet-view="none">
         <div style={AddDeviceSheetStyles.hint}>{t('device.notFoundDesc')}</div>
         <img src={no_device} alt="" width={157} height={100} />
         <button type="button" style={AddDeviceSheetStyles.button} onClick={onAdd} data-testid="sheet-rescan">

@@ -312,7 +312,7 @@ describe('start-up reconnect', () => {
     const connect = vi.spyOn(m.central, 'connectToDevice');
     await m.run(7000);
     expect(connect).not.toHaveBeenCalled();
-    expect(m.sheet()?.querySelector('[data-view="idle"]')).toBeTruthy();
+    expect(m.sheet()?.querySelector('[data-sheet-view="idle"]')).toBeTruthy();
   });
 });
 
@@ -327,7 +327,7 @@ describe('add-device sheet', () => {
     await m.run(0);
     expect(m.clicks()).toEqual(['AddDevice']);
     await m.run(500);
-    expect(m.sheet()?.querySelector('[data-view="searching"]')).toBeTruthy();
+    expect(m.sheet()?.querySelector('[data-sheet-view="searching"]')).toBeTruthy();
     await m.run(7000);
     expect(scan).toHaveBeenCalledTimes(1);
     expect(m.sheet()?.textContent).toContain(m.t('device.notFoundDesc'));
@@ -341,7 +341,7 @@ describe('add-device sheet', () => {
     const m = await mountHome();
     act(() => void fireEvent.click(addButton()));
     await m.run(1500);
-    const row = m.sheet()!.querySelector(`[data-device="${MINI}"]`) as HTMLElement;
+    const row = m.sheet()!.querySelector(`[data-sheet-device="${MINI}"]`) as HTMLElement;
     expect(row.textContent).toContain('KT-D02-07');
     act(() => void fireEvent.click(within(row).getByText(m.t('device.connect'))));
     await m.run(200);
