@@ -8,6 +8,7 @@ import { PrintPreview, PrintPreview2 } from '../../printing/PrintPreview';
 import { AiDraw } from '../../features/pictures/AiDraw';
 import { AiDrawDetail } from '../../features/pictures/AiDrawDetail';
 import { AiDrawHistory } from '../../features/pictures/AiDrawHistory';
+import { ImageMatting } from '../../features/pictures/ImageMatting';
 import { registerScreen, registerTab } from './registry';
 
 registerScreen('ChangeDevice', ChangeDevice);
@@ -19,4 +20,5 @@ registerScreen('PhotoPrint', PhotoPrint);
 registerScreen('AiDraw', AiDraw);
 registerScreen('AiDrawDetail', AiDrawDetail);
 registerScreen('AiDrawHistory', AiDrawHistory);
+registerScreen('ImageMatting', ImageMatting);
 registerTab('HomeScreen', Home);
