@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appState, makeTestPicture, navigate, openApp, type AppSession } from './harness';
+import { appState, connectVirtualPrinter, makeTestPicture, navigate, openApp, printedJobs, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -51,5 +51,38 @@ describe('Home', () => {
     await page.locator('[data-route="PrintPreview"]').getByText('Print Now', { exact: true }).click();
     await expect.poll(() => currentRoute(session!)).toBe('DeviceList');
     expect((await appState(page)).deviceStatus.connectStatus).toBe(1);
+  });
+
+  it('a note made from the note tile prints', async () => {
+    session = await openApp();
+    const { page } = session;
+    await connectVirtualPrinter(page, MINI);
+    await navigate(page, 'Home');
+    await page.evaluate(() =>
+      (window as unknown as { __appStore: { dispatch(a: unknown): void } }).__appStore.dispatch({
+        type: 'user/setToken',
+        payload: { token: 'note-token', isLogin: 1, userId: 'u1' },
+      }),
+    );
+    await page.locator('[data-tile="Note"]').click();
+    const editor = page.locator('[data-label-editor="note"]');
+    await editor.locator('[data-board]').waitFor();
+    await editor.locator('[data-action="add-text"]').click();
+    await editor.getByRole('textbox', { name: 'Please enter content' }).fill('Buy milk');
+    await editor.locator('[data-action="done"]').click();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => currentRoute(session!)).toBe('PrintPreview2');
+    const params = await page.evaluate(
+      () => (window as unknown as { __appNavigation: { getCurrentRoute(): { params?: Record<string, unknown> } } }).__appNavigation.getCurrentRoute().params,
+    );
+    expect(params).toMatchObject({ url: '', type: 8, Orientation: '' });
+    expect(String((params?.transferData as { showImage: string }).showImage).length).toBeGreaterThan(100);
+
+    await page.locator('[data-route="PrintPreview2"]').getByText('Print Now', { exact: true }).click();
+    await expect.poll(async () => (await printedJobs(page, MINI)).length, { timeout: 15_000 }).toBe(1);
+    const [job] = await printedJobs(page, MINI);
+    expect(job!.rows).toBeGreaterThan(0);
+    // the note's text printed: some dots are black
+    expect(job!.bytes.some((b) => b !== 0)).toBe(true);
   });
 });
