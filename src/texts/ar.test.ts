@@ -1,32 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import ar from './ar';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, languageNames, latinWordsBeyond } from './tableChecks';
 
 const table: Readonly<Record<string, string>> = ar;
 const text = (key: string): string => table[key] ?? '';
 const keysWhere = (test: (text: string) => boolean): string[] =>
   Object.keys(table).filter((k) => test(text(k)));
-
-const localeNames = {
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
 
 const terms = {
   'index.title': 'الرئيسية',
@@ -80,18 +59,9 @@ const quotedRows = {
   'textPrint.no': 'لا',
 };
 
-// Texts that a screen completes with a mark, a number or brackets of its own.
-const joinedKeys = [
-  'device.searching', 'device.connecting', 'photo.loading', 'photo.upload', 'print.printing',
-  'aidraw.picLoading', 'setting.version', 'setting.destroyTitle', 'print.number', 'document.useTitle',
-  'document.list', 'document.startPage', 'document.endPage', 'cartoon.example', 'auth.deviceId',
-  'webPrint.inputTitle', 'webPrint.webUrl', 'setting.userAgreement', 'setting.userPrivacy',
-  'common.tips3', 'common.tips4',
-];
-
 // Rows that are not Arabic by design: the language names, the English language label, the company line.
 const notArabic = new Set([
-  ...Object.keys(localeNames),
+  ...Object.keys(languageNames),
   'index.language',
   'setting.copyright',
 ]);
@@ -103,7 +73,7 @@ describe('ar text table', () => {
   });
 
   it('keeps the language names, the terms and the quoted rows as stated', () => {
-    expectLiteralRows(table, localeNames);
+    expectLiteralRows(table, languageNames);
     expectLiteralRows(table, terms);
     expectLiteralRows(table, quotedRows);
   });
@@ -157,10 +127,7 @@ describe('ar text table', () => {
 
   it('keeps Latin letters to the names and abbreviations that stay Latin', () => {
     const latin = new Set(['GPS', 'URL', 'OCR', 'WeChat', 'A4', 'Letter', 'D', 'M2', 'C', 'P', 'Zanbo', 'Print', 'ZodevUdozi']);
-    const faults = Object.keys(table)
-      .filter((k) => !notArabic.has(k))
-      .flatMap((k) => (text(k).match(/[A-Za-z][A-Za-z0-9]*/g) ?? []).filter((w) => !latin.has(w)).map((w) => `${k}: ${w}`));
-    expect(faults).toEqual([]);
+    expect(latinWordsBeyond(Object.entries(table).filter(([k]) => !notArabic.has(k)), latin)).toEqual([]);
     expect(keysWhere((t) => /OCR/.test(t) && !/ \(OCR\)/.test(t))).toEqual([]);
   });
 
@@ -189,6 +156,6 @@ describe('ar text table', () => {
   });
 
   it('leaves the marks that screens add to the screens', () => {
-    expect(joinedKeys.filter((k) => /[.:：?？!！…）)؟،]$/.test(text(k)))).toEqual([]);
+    expectNoJoinedMark(table);
   });
 });

@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import de from './de';
 import en from './en';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, expectNumberedFaqLines, languageNames } from './tableChecks';
 
 // Rows whose wording is fixed, as the product ships them (odd grammar and spacing included).
 const fixedRows = {
   'locale.auto': 'System',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
+  ...languageNames,
   'index.language': 'German',
   'login.appName': 'Zanbo Print',
   'document.item2': '2.Dann mit anderen Apps teilen und Zanbo Print finden',
@@ -134,9 +117,7 @@ describe('de text table', () => {
   });
 
   it('numbers FAQ and help steps with "1. " and the document steps without a blank', () => {
-    for (const key of keys.filter((k) => /^tips\d+\.as\d+$/.test(k))) {
-      if (/^\d/.test(de[key])) expect(de[key], key).toMatch(/^\d+\. \S/);
-    }
+    expectNumberedFaqLines(de, /^\d+\. \S/);
     expect(de['doc.print1']).toMatch(/^1\. \S/);
     expect(de['doc.print2']).toMatch(/^2\. \S/);
     expect(de['ocr.tips']).toMatch(/^1\. \S.* 2\. \S/);
@@ -146,5 +127,9 @@ describe('de text table', () => {
   it('leaves the consent sentence open for the agreement names and names no app in it', () => {
     expect(de['common.tips2'].endsWith('lesen Sie bitte sorgfältig')).toBe(true);
     expect(de['common.tips2']).not.toContain('Zanbo');
+  });
+
+  it('leaves the marks that screens add to the screens', () => {
+    expectNoJoinedMark(de);
   });
 });

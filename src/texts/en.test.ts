@@ -1,28 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import en from './en';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, expectNumberedFaqLines, languageNames } from './tableChecks';
 
 // Rows whose English wording is fixed, quirks included ("Determine", "No datas", "Are you exit？" ...).
 const literalRows = {
   'locale.auto': 'System',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
+  ...languageNames,
   'index.language': 'English',
   'login.appName': 'Zanbo Print',
   'document.item2': "2.Then share it with other applications and search for 'Zanbo Print'",
@@ -228,10 +211,9 @@ describe('en table', () => {
   });
 
   it('leaves to the screens the marks they join to a text', () => {
+    expectNoJoinedMark(en);
+    // nor the brackets, numbers and links they set inside or in front of one
     const cases: [readonly string[], RegExp][] = [
-      [['device.searching', 'print.printing', 'aidraw.picLoading', 'device.connecting', 'photo.loading', 'photo.upload'], /\.$/],
-      [['setting.version', 'document.useTitle', 'cartoon.example', 'webPrint.inputTitle', 'webPrint.webUrl', 'auth.deviceId'], /[:：]$/],
-      [['setting.destroyTitle'], /[?？]$/],
       [['document.list', 'document.startPage', 'document.endPage'], /[（）()\d]/],
       [['setting.userAgreement', 'setting.userPrivacy', 'common.tips3', 'common.tips4', 'login.tips'], /[《》、]/],
       [['print.number'], /^\d/],
@@ -291,7 +273,7 @@ describe('en table', () => {
     expect(en['tips1.as2'].startsWith('PS: ')).toBe(true);
     expect(en['tips9.as6']).toContain('WeChat');
     // numbered lines read "1. ...", never "1.text"
-    expect(answers.filter(([, text]) => /^\d/.test(text) && !/^\d+\. \S/.test(text))).toEqual([]);
+    expectNumberedFaqLines(en, /^\d+\. \S/);
   });
 
   it('numbers the document help steps with no blank after the point', () => {

@@ -1,31 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import en from './en';
 import es from './es';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
-
-const languageNames = {
-  'locale.auto': 'Sistema',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, languageNames } from './tableChecks';
 
 const fixedRows = {
+  'locale.auto': 'Sistema',
   'index.language': 'spanlish',
   'login.appName': 'Zanbo Print',
   'document.item2': '2.Luego, compártalo con otras aplicaciones y busque Zanbo Print',
@@ -172,5 +151,9 @@ describe('Spanish text table', () => {
     expect(withApp.every(isFaq)).toBe(true);
     expect(withApp).toContain('question.tips7');
     expect(withApp.filter((key) => key.includes('.as'))).toHaveLength(6);
+  });
+
+  it('leaves the marks that screens add to the screens', () => {
+    expectNoJoinedMark(es);
   });
 });

@@ -1,32 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import fa from './fa';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, languageNames, latinWordsBeyond } from './tableChecks';
 
 const ZWNJ = '\u200c';
 const stripZwnj = (table: Readonly<Record<string, string>>): Record<string, string> =>
   Object.fromEntries(Object.entries(table).map(([k, v]) => [k, v.split(ZWNJ).join('')]));
-
-// The language list's names, the same in every table.
-const languageNames = {
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
 
 // Rows quoted as they are written, without the non-joiner; the table holds it
 // inside words such as "نوشته‌ها" and "پیش‌نمایش", so they are compared with it removed.
@@ -135,10 +113,7 @@ describe('Persian text table', () => {
 
   it('keeps Latin letters to the abbreviations and names that stay Latin', () => {
     const allowed = new Set(['GPS', 'OCR', 'QR', 'PS', 'A4', 'Letter', 'D', 'M2', 'C', 'P', 'WeChat', 'Zanbo', 'Print', 'Persian']);
-    const latin = persianTexts.flatMap(([key, text]) =>
-      [...text.matchAll(/[A-Za-z][A-Za-z0-9]*/g)].map((m) => `${key}: ${m[0]}`),
-    );
-    expect(latin.filter((hit) => !allowed.has(hit.split(': ')[1] ?? ''))).toEqual([]);
+    expect(latinWordsBeyond(persianTexts, allowed)).toEqual([]);
     expect(keysWhere((text) => text.includes('WeChat'))).toEqual(['tips9.as6']);
     expect(keysWhere((text) => text.includes('Zanbo Print'))).toEqual(['document.item2', 'login.appName']);
   });
@@ -194,5 +169,9 @@ describe('Persian text table', () => {
       ['print.cancelPrint', 'print.tipsCpntent', 'setting.destroy', 'setting.destroyDesc', 'setting.destroyTitle'],
     );
     expect(keysWhere((text) => text.includes('لغو'))).toEqual(['common.cancel', 'note.cancel']);
+  });
+
+  it('leaves the marks that screens add to the screens', () => {
+    expectNoJoinedMark(fa);
   });
 });

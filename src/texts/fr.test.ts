@@ -1,31 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import en from './en';
 import fr from './fr';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
-
-const languageNames = {
-  'locale.auto': 'Système',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, languageNames } from './tableChecks';
 
 const fixedRows = {
+  'locale.auto': 'Système',
   'index.language': 'French',
   'm2.rollDesc': 'Convient pour le papier en rouleau de largeur A4 et Letter',
   'login.appName': 'Zanbo Print',
@@ -193,5 +172,9 @@ describe('French text table', () => {
     expect(fr['common.tips6'].match(/'Accepter'/g)).toHaveLength(2);
     expect(fr['nodevice.tips2']).toContain("'Paramètres' -> 'Applications' -> 'Gestion des autorisations'");
     expect(rows.filter(([, text]) => /[“”«»„]|\bAPP\b/.test(text)).map(([key]) => key)).toEqual([]);
+  });
+
+  it('leaves the marks that screens add to the screens', () => {
+    expectNoJoinedMark(fr);
   });
 });

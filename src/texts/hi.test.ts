@@ -1,27 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import hi from './hi';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
-
-const languageNames = {
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, joinedKeys, languageNames, latinWordsBeyond } from './tableChecks';
 
 const quotedRows = {
   'index.title': 'मुखपृष्ठ',
@@ -131,20 +110,14 @@ describe('Hindi text table', () => {
   });
 
   it('ends joined texts on a letter', () => {
-    for (const key of ['device.connecting', 'auth.deviceId', 'auth.authInfo', 'photo.loading', 'photo.upload', 'print.printing', 'device.searching', 'aidraw.picLoading',
-      'setting.userAgreement', 'setting.userPrivacy', 'document.list', 'document.useTitle',
-      'webPrint.inputTitle', 'webPrint.webUrl', 'setting.version', 'print.number', 'cartoon.example'] as const) {
-      expect(hi[key]).not.toMatch(/[।.:：?!]$/);
-    }
+    // "auth.authInfo" too, which its screen only sets after a blank
+    expectNoJoinedMark(hi, { keys: [...joinedKeys, 'auth.authInfo'] });
   });
 
   it('writes Western digits and keeps Latin letters to the allowed words and rows', () => {
     expect(keysWhere((text) => /[\u0966-\u096F]/.test(text))).toEqual([]);
     const allowed = new Set(['APP', 'OCR', 'QR', 'URL', 'ID', 'GPS', 'A4', 'PS', 'Bluetooth', 'Zanbo', 'Print', 'Hindi']);
-    const latin = hindiTexts.flatMap(([key, text]) =>
-      [...text.matchAll(/[A-Za-z][A-Za-z0-9]*/g)].map((m) => m[0]).filter((w) => !allowed.has(w)).map((w) => `${key}: ${w}`),
-    );
-    expect(latin).toEqual([]);
+    expect(latinWordsBeyond(hindiTexts, allowed)).toEqual([]);
     expect(keysWhere((text) => text.includes('Bluetooth'))).toEqual(['device.openTip']);
     expect(keysWhere((text) => text.includes('GPS'))).toEqual(['authGps.gpsContent', 'common.openGps']);
     expect(keysWhere((text) => /\bID\b/.test(text))).toEqual(['auth.copy']);

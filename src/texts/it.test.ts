@@ -1,30 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import itTable from './it';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
-
-const languageNames = {
-  'locale.auto': 'Sistema',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, languageNames } from './tableChecks';
 
 const terms = {
+  'locale.auto': 'Sistema',
   'index.title': 'Home',
   'label.title': 'Etichette',
   'material.title': 'Materiali',
@@ -137,5 +116,9 @@ describe('Italian text table', () => {
     expect(upper).toContain('question.tips7');
     expect(upper.filter((key) => !isHelp(key))).toEqual([]);
     expect(lower.filter(isHelp)).toEqual([]);
+  });
+
+  it('leaves the marks that screens add to the screens', () => {
+    expectNoJoinedMark(itTable);
   });
 });

@@ -1,27 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import ja from './ja';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
-
-const languageNames = {
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, languageNames } from './tableChecks';
 
 const quotedRows = {
   'index.title': 'ホーム',
@@ -165,5 +144,9 @@ describe('Japanese text table', () => {
     expect(keysWhere((text) => text.includes('ブルートゥース') || text.includes('ウィーチャット'))).toEqual([]);
     expect(ja['tips9.as6']).toContain('WeChat');
     expect(keysWhere((text) => text.includes('Zanbo Print'))).toEqual(['document.item2', 'document.item3', 'login.appName']);
+  });
+
+  it('leaves the marks that screens add to the screens', () => {
+    expectNoJoinedMark(ja);
   });
 });

@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import ko from './ko';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
-
-const languageNames = {
-  'locale.auto': '시스템',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, expectNumberedFaqLines, joinedKeys, languageNames, latinWordsBeyond } from './tableChecks';
 
 const terms = {
   'index.title': '홈',
@@ -115,15 +93,6 @@ const quotedExamples = {
   'setting.version': '버전 번호',
 };
 
-// Texts that a screen completes with a mark, a number or a link.
-const joinedKeys = [
-  'device.connecting', 'photo.loading', 'photo.upload', 'device.searching', 'print.printing',
-  'aidraw.picLoading', 'setting.version', 'setting.destroyTitle', 'print.number',
-  'document.useTitle', 'document.list', 'document.startPage', 'document.endPage',
-  'cartoon.example', 'auth.deviceId', 'auth.authInfo', 'webPrint.inputTitle', 'webPrint.webUrl',
-  'setting.userAgreement', 'setting.userPrivacy',
-] as const;
-
 const fullStopKeys = [
   'device.notFoundDesc', 'device.tips', 'device.confirmed', 'cartoon.upload', 'cartoon.store',
   'cartoon.desc', 'common.noPaper', 'common.highTemp', 'common.lowPower', 'common.openGps',
@@ -164,19 +133,15 @@ describe('ko text table', () => {
       'GPS', 'OCR', 'AI', 'ID', 'URL', 'QR', 'WeChat', 'A4', 'Letter', 'APP', 'Zanbo', 'Print',
       'D', 'M2', 'C', 'P', 'korean',
     ]);
-    const faults = ownTexts
-      .filter(([key]) => key !== 'setting.copyright')
-      .flatMap(([key, text]) =>
-        (text.match(/[A-Za-z][A-Za-z0-9]*/g) ?? []).filter((w) => !allowed.has(w)).map((w) => `${key}: ${w}`),
-      );
-    expect(faults).toEqual([]);
+    expect(latinWordsBeyond(ownTexts.filter(([key]) => key !== 'setting.copyright'), allowed)).toEqual([]);
     expect(keysWhere((text) => /bluetooth/i.test(text))).toEqual([]);
     expect(ko['device.openTip']).toContain('블루투스');
   });
 
   it('ends with a full stop exactly the texts that take one', () => {
     expect(keysWhere((text) => text.endsWith('.') && !text.endsWith('...'))).toEqual([...fullStopKeys].sort());
-    for (const key of joinedKeys) expect(ko[key], key).toMatch(/\p{L}$/u);
+    // "auth.authInfo" too, which its screen only sets after a blank
+    expectNoJoinedMark(ko, { keys: [...joinedKeys, 'auth.authInfo'], end: /\p{L}$/u });
   });
 
   it('ends questions with "?" except the cancel question of the printing overlay', () => {
@@ -192,9 +157,7 @@ describe('ko text table', () => {
       expect(ko[key], key).toMatch(/^\d\.[^\s\d]/);
     }
     for (const key of ['doc.print1', 'doc.print2', 'ocr.tips'] as const) expect(ko[key], key).toMatch(/^\d\. /);
-    const faqNumbered = Object.entries(ko).filter(([key, text]) => /^tips\d+\.as/.test(key) && /^\d/.test(text));
-    expect(faqNumbered.length).toBeGreaterThan(0);
-    for (const [key, text] of faqNumbered) expect(text, key).toMatch(/^\d\. \S/);
+    expectNumberedFaqLines(ko, /^\d\. \S/);
   });
 
   it('keeps the words that the register reserves to single texts', () => {

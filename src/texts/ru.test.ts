@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import ru from './ru';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
-
-const languageNames = {
-  'locale.auto': 'Система',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, expectNumberedFaqLines, joinedKeys, languageNames, latinWordsBeyond } from './tableChecks';
 
 const terms = {
   'index.title': 'Главная',
@@ -123,14 +101,6 @@ const quotedExamples = {
   'login.failed1': 'Ошибка входа, пожалуйста, попробуйте позже',
 };
 
-const joinedKeys = [
-  'device.connecting', 'photo.loading', 'photo.upload', 'device.searching', 'print.printing',
-  'aidraw.picLoading', 'setting.version', 'setting.destroyTitle', 'print.number',
-  'document.useTitle', 'document.list', 'document.startPage', 'document.endPage',
-  'cartoon.example', 'auth.deviceId', 'auth.authInfo', 'webPrint.inputTitle', 'webPrint.webUrl',
-  'setting.userAgreement', 'setting.userPrivacy',
-] as const;
-
 const fullStopKeys = [
   'common.noPaper', 'common.highTemp', 'common.lowPower', 'ocr.tips', 'common.openGps',
   'cartoon.upload', 'cartoon.desc', 'cartoon.store',
@@ -184,7 +154,8 @@ describe('ru text table', () => {
     for (const key of ['common.noPaper', 'common.highTemp', 'common.lowPower'] as const) {
       expect(ru[key], key).toMatch(/^[^.]+\. [^.]+\.$/);
     }
-    for (const key of joinedKeys) expect(ru[key], key).toMatch(/\p{L}$/u);
+    // "auth.authInfo" too, which its screen only sets after a blank
+    expectNoJoinedMark(ru, { keys: [...joinedKeys, 'auth.authInfo'], end: /\p{L}$/u });
     expect(ru['aidraw.placeholder']).toMatch(/\p{L}\.\.\.$/u);
   });
 
@@ -228,9 +199,7 @@ describe('ru text table', () => {
       expect(ru[key], key).toMatch(/^\d\.- \p{L}/u);
     }
     for (const key of ['doc.print1', 'doc.print2', 'ocr.tips'] as const) expect(ru[key], key).toMatch(/^\d\. \p{L}/u);
-    const faqNumbered = ownTexts.filter(([key, text]) => /^tips\d+\.as/.test(key) && /^\d/.test(text));
-    expect(faqNumbered.length).toBeGreaterThan(0);
-    for (const [key, text] of faqNumbered) expect(text, key).toMatch(/^\d, \p{L}/u);
+    expectNumberedFaqLines(ru, /^\d, \p{L}/u);
   });
 
   it('keeps Latin letters to the names and abbreviations that stay Latin', () => {
@@ -238,12 +207,7 @@ describe('ru text table', () => {
       'Bluetooth', 'GPS', 'URL', 'ID', 'OCR', 'A4', 'Letter', 'WeChat', 'QR', 'D', 'M2', 'C', 'P',
       'Zanbo', 'Print',
     ]);
-    const faults = ownTexts
-      .filter(([key]) => key !== 'setting.copyright')
-      .flatMap(([key, text]) =>
-        (text.match(/[A-Za-z][A-Za-z0-9]*/g) ?? []).filter((w) => !allowed.has(w)).map((w) => `${key}: ${w}`),
-      );
-    expect(faults).toEqual([]);
+    expect(latinWordsBeyond(ownTexts.filter(([key]) => key !== 'setting.copyright'), allowed)).toEqual([]);
     expect(ru['setting.copyright']).toMatch(/^Авторское право © [A-Z][A-Za-z ]+$/);
   });
 });

@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import th, { thExtraKeys } from './th';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
-
-const languageNames = {
-  'locale.auto': 'ระบบ',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, expectNumberedFaqLines, joinedKeys, languageNames, latinWordsBeyond } from './tableChecks';
 
 // Copied as stored: some rows spell the vowel "am" as two code points (ํ + า), others as one (ำ).
 const terms = {
@@ -87,14 +65,6 @@ const quotedExamples = {
   'person.setting': 'การตั้งค่า',
 };
 
-const joinedKeys = [
-  'device.connecting', 'photo.loading', 'photo.upload', 'device.searching', 'print.printing',
-  'aidraw.picLoading', 'setting.version', 'setting.destroyTitle', 'print.number',
-  'document.useTitle', 'document.list', 'document.startPage', 'document.endPage',
-  'cartoon.example', 'auth.deviceId', 'auth.authInfo', 'webPrint.inputTitle', 'webPrint.webUrl',
-  'setting.userAgreement', 'setting.userPrivacy',
-] as const;
-
 const faqAnswer = (key: string) => /^tips\d+\.as\d+$/.test(key);
 // The language names are the same in every table and are written in their own scripts.
 const ownTexts = Object.entries(th).filter(([key]) => !key.startsWith('locale.'));
@@ -139,7 +109,8 @@ describe('th text table', () => {
     }
     // no closing full stop or comma; "..." and ":" stand only where a text leads on
     expect(keysWhere((text) => /(?<!\.\.)\.$|[,;]$/.test(text))).toEqual([]);
-    for (const key of joinedKeys) expect(th[key], key).toMatch(/[\p{L}\p{M}]$/u);
+    // "auth.authInfo" too, which its screen only sets after a blank
+    expectNoJoinedMark(th, { keys: [...joinedKeys, 'auth.authInfo'], end: /[\p{L}\p{M}]$/u });
     expect(th['myquestion.checkAll']).toMatch(/\p{M}?>$/u);
   });
 
@@ -154,9 +125,7 @@ describe('th text table', () => {
     for (const key of ['document.item1', 'document.item2', 'document.item3', 'doc.print1', 'doc.print2', 'ocr.tips'] as const) {
       expect(th[key], key).toMatch(/^\d\./);
     }
-    const faqNumbered = ownTexts.filter(([key, text]) => faqAnswer(key) && /^\d/.test(text));
-    expect(faqNumbered.length).toBeGreaterThan(0);
-    for (const [key, text] of faqNumbered) expect(text, key).toMatch(/^\d、\S/);
+    expectNumberedFaqLines(th, /^\d、\S/);
   });
 
   it('keeps the polite particle to the AI painter greeting', () => {
@@ -176,12 +145,7 @@ describe('th text table', () => {
       'AI', 'GPS', 'ID', 'URL', 'OCR', 'QR', 'PS', 'A4', 'Letter', 'D', 'M2', 'C', 'P', 'WeChat',
       'Zanbo', 'Print', 'Bluetooth',
     ]);
-    const faults = ownTexts
-      .filter(([key]) => key !== 'setting.copyright')
-      .flatMap(([key, text]) =>
-        (text.match(/[A-Za-z][A-Za-z0-9]*/g) ?? []).filter((w) => !allowed.has(w)).map((w) => `${key}: ${w}`),
-      );
-    expect(faults).toEqual([]);
+    expect(latinWordsBeyond(ownTexts.filter(([key]) => key !== 'setting.copyright'), allowed)).toEqual([]);
     expect(th['setting.copyright']).toMatch(/^ลิขสิทธิ์ © [A-Z][A-Za-z ]+$/);
   });
 

@@ -1,33 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import tr from './tr';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, languageNames } from './tableChecks';
 
 const table: Readonly<Record<string, string>> = tr;
 const text = (key: string): string => table[key] ?? '';
 const keysWhere = (test: (text: string) => boolean): string[] =>
   Object.keys(table).filter((k) => test(text(k)));
 const isUpper = (ch: string): boolean => ch !== ch.toLocaleLowerCase('tr');
-
-const localeNames = {
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
 
 const terms = {
   'index.title': 'Ana Sayfa',
@@ -87,15 +66,6 @@ const quotedRows = {
   'document.item1': '1. Yazdırmak istediğiniz belgeyi bulun',
 };
 
-// Texts that a screen completes with a mark, a number or brackets of its own.
-const joinedKeys = [
-  'device.searching', 'device.connecting', 'photo.loading', 'photo.upload', 'print.printing',
-  'aidraw.picLoading', 'setting.version', 'setting.destroyTitle', 'print.number', 'document.useTitle',
-  'document.list', 'document.startPage', 'document.endPage', 'cartoon.example', 'auth.deviceId',
-  'webPrint.inputTitle', 'webPrint.webUrl', 'setting.userAgreement', 'setting.userPrivacy',
-  'common.tips3', 'common.tips4',
-];
-
 // Names and abbreviations that keep their capital inside a sentence.
 const properNames = /^(Bluetooth|GPS|AI|OCR|QR|A4|Letter|URL|Android)('|$)/;
 
@@ -106,7 +76,7 @@ describe('tr text table', () => {
   });
 
   it('keeps the language names, the terms and the quoted rows as stated', () => {
-    expectLiteralRows(table, localeNames);
+    expectLiteralRows(table, languageNames);
     expectLiteralRows(table, terms);
     expectLiteralRows(table, quotedRows);
   });
@@ -201,6 +171,6 @@ describe('tr text table', () => {
   });
 
   it('leaves the marks that screens add to the screens', () => {
-    expect(joinedKeys.filter((k) => /[.:：?？!！…）)]$/.test(text(k)))).toEqual([]);
+    expectNoJoinedMark(table);
   });
 });

@@ -1,32 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import vi from './vi';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, languageNames } from './tableChecks';
 
 const table: Readonly<Record<string, string>> = vi;
 const text = (key: string): string => table[key] ?? '';
 const keysWhere = (test: (text: string) => boolean): string[] =>
   Object.keys(table).filter((k) => test(text(k)));
-
-const localeNames = {
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
-};
 
 const terms = {
   'index.title': 'Trang chủ',
@@ -74,15 +53,6 @@ const quotedRows = {
   'setting.version': 'Số phiên bản',
 };
 
-// Texts that a screen completes with a mark, a number or brackets of its own.
-const joinedKeys = [
-  'device.searching', 'device.connecting', 'photo.loading', 'photo.upload', 'print.printing',
-  'aidraw.picLoading', 'setting.version', 'setting.destroyTitle', 'print.number', 'document.useTitle',
-  'document.list', 'document.startPage', 'document.endPage', 'cartoon.example', 'auth.deviceId',
-  'webPrint.inputTitle', 'webPrint.webUrl', 'setting.userAgreement', 'setting.userPrivacy',
-  'common.tips3', 'common.tips4',
-];
-
 describe('vi text table', () => {
   it('holds exactly the catalogue keys, with plain texts', () => {
     expectCatalogueKeys(table);
@@ -90,7 +60,7 @@ describe('vi text table', () => {
   });
 
   it('keeps the language names, the terms and the quoted rows as stated', () => {
-    expectLiteralRows(table, localeNames);
+    expectLiteralRows(table, languageNames);
     expectLiteralRows(table, terms);
     expectLiteralRows(table, quotedRows);
   });
@@ -170,6 +140,6 @@ describe('vi text table', () => {
   });
 
   it('leaves the marks that screens add to the screens', () => {
-    expect(joinedKeys.filter((k) => /[.:：?？!！…）)]$/.test(text(k)))).toEqual([]);
+    expectNoJoinedMark(table);
   });
 });

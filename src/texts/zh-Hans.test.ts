@@ -1,28 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import zhHans from './zh-Hans';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, expectNumberedFaqLines, languageNames, latinWordsBeyond } from './tableChecks';
 
 // Rows whose wording is fixed, as the product ships them (odd marks and spellings included).
 const fixedRows = {
   'locale.auto': '系统',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
+  ...languageNames,
   'index.language': '简体中文',
   'login.emailWrong': '请输入正确的邮箱',
   'aidraw.example1': '一只狗子在骑车',
@@ -223,10 +206,7 @@ describe('zh-Hans text table', () => {
 
   it('uses Latin letters only for the product name and the known abbreviations', () => {
     const known = new Set(['Zanbo', 'Print', 'APP', 'GPS', 'AI', 'OCR', 'ID', 'Mini', 'A4', 'Letter', 'PS', 'Apple', 'Google', 'ANDROID']);
-    const others: string[] = [];
-    for (const [key, text] of nonLocaleRows) {
-      for (const word of text.match(/[A-Za-z][A-Za-z0-9]*/g) ?? []) if (!known.has(word)) others.push(`${key}: ${word}`);
-    }
+    const others = latinWordsBeyond(nonLocaleRows, known);
     // The small "gps" of one row and the series letters of the printer families.
     expect(others.sort()).toEqual(['common.openGps: gps', 'm2.cSerials: C', 'm2.dSerials: D', 'm2.m2Serials: M2', 'm2.pSerials: P']);
     expect(zhHans['common.tips2']).toContain('ANDROID ID');
@@ -234,10 +214,7 @@ describe('zh-Hans text table', () => {
   });
 
   it('numbers FAQ answers with 、 and the help steps with a full stop and no blank', () => {
-    for (const key of faqAnswerKeys) {
-      const text = zhHans[key as keyof typeof zhHans];
-      if (/^\d/.test(text)) expect(text, key).toMatch(/^\d+、\S/);
-    }
+    expectNumberedFaqLines(zhHans, /^\d+、\S/);
     for (const key of ['document.item1', 'document.item2', 'document.item3', 'doc.print1', 'doc.print2', 'ocr.tips'] as const) {
       expect(zhHans[key], key).toMatch(/^\d\.\S/);
     }
@@ -283,5 +260,9 @@ describe('zh-Hans text table', () => {
 
   it('names the consent button 同意 twice in quotation marks', () => {
     expect(zhHans['common.tips6'].match(/“同意”/g)).toHaveLength(2);
+  });
+
+  it('leaves the marks that screens add to the screens', () => {
+    expectNoJoinedMark(zhHans);
   });
 });

@@ -2,29 +2,12 @@ import { describe, expect, it } from 'vitest';
 import en from './en';
 import zhHans from './zh-Hans';
 import zhHant from './zh-Hant';
-import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows } from './tableChecks';
+import { expectCatalogueKeys, expectCleanTexts, expectLiteralRows, expectNoJoinedMark, expectNumberedFaqLines, languageNames, latinWordsBeyond } from './tableChecks';
 
 // Rows whose wording is fixed, as the product ships them (stray simplified characters included).
 const fixedRows = {
   'locale.auto': '系統',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
+  ...languageNames,
   'index.language': '繁體中文',
   'login.appName': 'Zanbo Print',
   'document.item2': '2.然後共亯到其他應用程序並查找“Zanbo Print”',
@@ -192,18 +175,13 @@ describe('zh-Hant text table', () => {
 
   it('uses Latin letters only for the product name and the known abbreviations', () => {
     const known = new Set(['Zanbo', 'Print', 'APP', 'GPS', 'ID', 'OCR', 'AI', 'PS', 'Mini', 'A4', 'Letter', 'M2', 'Apple', 'Google']);
-    const others: string[] = [];
-    for (const [key, text] of nonLocaleRows) {
-      for (const word of text.match(/[A-Za-z][A-Za-z0-9]*/g) ?? []) if (!known.has(word)) others.push(`${key}: ${word}`);
-    }
+    const others = latinWordsBeyond(nonLocaleRows, known);
     // The series letters of the printer families.
     expect(others.sort()).toEqual(['m2.cSerials: C', 'm2.dSerials: D', 'm2.pSerials: P']);
   });
 
   it('numbers FAQ answers with 、 and the help steps with a full stop', () => {
-    for (const key of keys.filter((k) => /^tips\d+\.as\d+$/.test(k))) {
-      if (/^\d/.test(zhHant[key])) expect(zhHant[key], key).toMatch(/^\d+、\S/);
-    }
+    expectNumberedFaqLines(zhHant, /^\d+、\S/);
     for (const key of ['document.item1', 'document.item2', 'document.item3', 'doc.print1', 'doc.print2', 'ocr.tips'] as const) {
       expect(zhHant[key], key).toMatch(/^\d\.\S/);
     }
@@ -219,5 +197,9 @@ describe('zh-Hant text table', () => {
     expect(likeSimplified).toEqual(
       expect.arrayContaining(['common.cancel', 'common.storeSuccess', 'label.drafts', 'person.title', 'common.delete', 'ocr.deleteSuccess']),
     );
+  });
+
+  it('leaves the marks that screens add to the screens', () => {
+    expectNoJoinedMark(zhHant);
   });
 });
