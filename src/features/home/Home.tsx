@@ -44,8 +44,9 @@ import wrong_book from '../../../assets/images/wrong_book.svg';
 const HomeStyles = {
   root: { flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0, background: colors.background },
   scroll: { flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' },
-  column: { position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 },
-  headerBack: { position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' },
+  // its own stacking layer, so the header picture can lie behind the tiles
+  column: { position: 'relative', zIndex: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 },
+  headerBack: { position: 'absolute', zIndex: -1, left: 0, right: 0, top: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' },
   headerStrip: { height: 60, background: colors.primary },
   headerPicture: { width: horizontalScale(375), height: horizontalScale(290), display: 'block', alignSelf: 'center' },
   printerBox: {
