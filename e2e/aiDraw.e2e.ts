@@ -24,26 +24,40 @@ async function connectOnDeviceList(page: Page, id: string): Promise<void> {
   await page.waitForTimeout(1200);
 }
 
+/** Opens the app signed in: the token comes back from the encrypted store only, so sign in through the store and reload. */
+async function openSignedIn(): Promise<AppSession> {
+  const opened = await openApp();
+  const { page } = opened;
+  await page.locator('[data-tab-button]').first().waitFor();
+  await page.evaluate(() => {
+    const w = window as unknown as { __appStore: { dispatch(a: unknown): void } };
+    w.__appStore.dispatch({ type: 'user/setToken', payload: { token: 'e2e-token', isLogin: 1, userId: 'u7' } });
+  });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain('"userId":"u7"');
+  await opened.reload();
+  await page.locator('[data-tab-button]').first().waitFor();
+  expect((await appState(page)).user.userInfo).toEqual({ token: 'e2e-token', isLogin: 1, userId: 'u7' });
+  return opened;
+}
+
+/** Job settings of the stand-in, for this file only (no other browser test runs image jobs). */
+async function jobSettings(url: string, settings: Record<string, unknown>) {
+  return (await (await fetch(`${url}/__standin/jobs`, { method: 'POST', body: JSON.stringify(settings) })).json()) as { jobs: { input: string; clientIds: string[] }[] };
+}
+
+async function describePicture(page: Page, text: string) {
+  await navigate(page, 'AiDraw');
+  await page.getByLabel('prompt').fill(text);
+  await page.getByText('Generate now', { exact: true }).click();
+}
+
 describe('AI drawing', () => {
   it('draws a described picture, keeps it, prints it, and finds it in the history after a reload', async () => {
-    session = await openApp();
+    session = await openSignedIn();
     const { page, url } = session;
-    await page.locator('[data-tab-button]').first().waitFor();
-    // The token comes back from the encrypted store only, so sign in through the store and reload.
-    await page.evaluate(() => {
-      const w = window as unknown as { __appStore: { dispatch(a: unknown): void } };
-      w.__appStore.dispatch({ type: 'user/setToken', payload: { token: 'e2e-token', isLogin: 1, userId: 'u7' } });
-    });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain('"userId":"u7"');
-    await session.reload();
-    await page.locator('[data-tab-button]').first().waitFor();
-    expect((await appState(page)).user.userInfo).toEqual({ token: 'e2e-token', isLogin: 1, userId: 'u7' });
 
     await connectOnDeviceList(page, MINI);
-    await navigate(page, 'AiDraw');
-    const prompt = page.getByLabel('prompt');
-    await prompt.fill('A red kite over the sea');
-    await page.getByText('Generate now', { exact: true }).click();
+    await describePicture(page, 'A red kite over the sea');
 
     // Queued first, then running, then the stand-in's picture.
     await page.getByText('当前排队人数：3').waitFor({ timeout: 5_000 });
@@ -56,7 +70,7 @@ describe('AI drawing', () => {
     const start = requests.find((r) => r.path === '/tovira-course/photo/asyncTxtToImage')!;
     expect(JSON.parse(start.body)).toEqual({ prompt: 'A red kite over the sea', lang: 'en', platform: 2, type: 'test' });
     expect(start.headers.token).toBe('e2e-token');
-    const { jobs } = (await (await fetch(`${url}/__standin/jobs`, { method: 'POST', body: '{}' })).json()) as { jobs: { input: string; clientIds: string[] }[] };
+    const { jobs } = await jobSettings(url, {});
     expect(jobs.find((j) => j.input === 'A red kite over the sea')?.clientIds).toEqual(['u7']);
 
     await page.getByRole('button', { name: 'Store', exact: true }).click();
@@ -81,5 +95,36 @@ describe('AI drawing', () => {
     const cells = page.locator('[data-route="AiDrawHistory"] [data-history-index]');
     await expect.poll(() => cells.count()).toBe(1);
     expect(await cells.first().locator('img').first().getAttribute('src')).toBe(`data:image/png;base64,${kept[0]!.img}`);
+  });
+
+  it('drops the spinner at 10 s for a slow job and shows the picture when it comes', async () => {
+    session = await openSignedIn();
+    const { page, url } = session;
+    await jobSettings(url, { mode: 'slow', slowMs: 12_000, queue: 1 });
+    try {
+      await describePicture(page, 'A slow snail');
+      const began = Date.now();
+      await page.getByTestId('ai-spinner').waitFor();
+      await page.getByTestId('ai-spinner').waitFor({ state: 'detached', timeout: 12_000 });
+      expect(Date.now() - began).toBeGreaterThan(9_000);
+      expect(await page.getByTestId('ai-picture').count()).toBe(0);
+      await page.getByTestId('ai-picture').waitFor({ timeout: 8_000 });
+    } finally {
+      await jobSettings(url, { mode: 'ok', slowMs: 12_000 });
+    }
+  });
+
+  it('fetches the picture once when the connection breaks during the job', async () => {
+    session = await openSignedIn();
+    const { page, url } = session;
+    await jobSettings(url, { mode: 'drop', queue: 1 });
+    try {
+      await describePicture(page, 'A broken line');
+      await page.getByTestId('ai-picture').waitFor({ timeout: 9_000 });
+      const fetches = (await session.requests()).filter((r) => r.path === '/tovira-course/photo/getTxtToImage' && r.headers.token === 'e2e-token');
+      expect(fetches.map((r) => JSON.parse(r.body))).toHaveLength(1);
+    } finally {
+      await jobSettings(url, { mode: 'ok' });
+    }
   });
 });

@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startStandin, type Standin } from './server';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin();
+});
+afterAll(() => standin.close());
+beforeEach(async () => {
+  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+});
+
+const post = async (path: string, body: unknown, token = 'tok') =>
+  (await (await fetch(standin.url + path, { method: 'POST', headers: { token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
+    code: number;
+    data: Record<string, unknown> | null;
+  };
+
+/** Follows one socket to its end, keeping each message with its arrival time. */
+function follow(url: string): Promise<{ got: { type: string; data: Record<string, any>; at: number }[]; code: number; error: boolean }> {
+  const began = Date.now();
+  const got: { type: string; data: Record<string, any>; at: number }[] = [];
+  let error = false;
+  return new Promise((done) => {
+    const ws = new WebSocket(url);
+    ws.on('message', (raw) => {
+      const m = JSON.parse(String(raw)) as { type: string; data: Record<string, any> };
+      got.push({ ...m, at: Date.now() - began });
+      if (m.type === 'executed') ws.close();
+    });
+    ws.on('error', () => (error = true));
+    ws.on('close', (code) => done({ got, code, error }));
+  });
+}
+
+describe('stand-in image jobs', () => {
+  it('answers the start with a job and the socket on the host reached, and refuses without a login', async () => {
+    const reply = await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'a boat', lang: 'en', platform: 2, type: 'test' });
+    expect(reply.code).toBe(200);
+    expect(reply.data).toEqual({ promptId: expect.any(String), wsUrl: `ws://${new URL(standin.url).host}/ws` });
+    expect((await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'a boat', lang: 'en' }, '')).code).toBe(5109);
+    expect((await post('/tovira-course/photo/cutout', { base64: '' })).code).toBe(400);
+    expect((await post('/tovira-course/photo/getTxtToImage', { promptId: 'nope' })).code).toBe(500);
+    const pending = await post('/tovira-course/photo/getTxtToImage', { promptId: reply.data!.promptId });
+    expect(pending).toMatchObject({ code: 200, data: { base64Code: '' } });
+  });
+
+  it('tells the queue to its client, counts down, reports progress among monitor messages, and ends with the picture', async () => {
+    standin.jobs.configure({ queue: 3, steps: 2, stepMs: 5 });
+    const { data } = await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'a boat', lang: 'en' });
+    const { got } = await follow(`${data!.wsUrl}?clientId=u1`);
+    const kinds = got.map((m) => (m.type === 'status' ? `status ${m.data.sid ?? '-'} ${m.data.status.exec_info.queue_remaining}` : m.type));
+    expect(kinds).toEqual(['status u1 3', 'status - 0', 'status u1 2', 'status u1 1', 'crystools.monitor', 'progress', 'crystools.monitor', 'progress', 'executed']);
+    const picture = got.at(-1)!.data.output.base64Images[0] as string;
+    expect(picture.startsWith('data:image/png;base64,iVBORw0KGgo')).toBe(true);
+    expect((await post('/tovira-course/photo/getTxtToImage', { promptId: data!.promptId })).data).toEqual({ base64Code: picture });
+  });
+
+  it('can be slower than the spinner, or fail, or break the connection', async () => {
+    await fetch(`${standin.url}/__standin/jobs`, { method: 'POST', body: JSON.stringify({ mode: 'slow', slowMs: 400, stepMs: 5, steps: 2, queue: 1 }) });
+    let start = await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'slow', lang: 'en' });
+    const slow = await follow(`${start.data!.wsUrl}?clientId=u1`);
+    expect(slow.got.at(-1)!.type).toBe('executed');
+    expect(slow.got.at(-1)!.at).toBeGreaterThanOrEqual(390);
+
+    standin.jobs.configure({ mode: 'fail', stepMs: 5 });
+    start = await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'fail', lang: 'en' });
+    const failed = await follow(`${start.data!.wsUrl}?clientId=u1`);
+    expect([failed.got.at(-1)!.type, failed.code, failed.error]).toEqual(['execution_error', 1011, false]);
+    expect((await post('/tovira-course/photo/getTxtToImage', { promptId: start.data!.promptId })).code).toBe(500);
+
+    standin.jobs.configure({ mode: 'drop', stepMs: 5 });
+    start = await post('/tovira-course/photo/cutout', { base64: 'UEhPVE8=' });
+    const dropped = await follow(`ws://${new URL(standin.url).host}/ws?clientId=u1`);
+    expect(dropped.error).toBe(true);
+    const result = await post('/tovira-course/photo/getTxtToImage', { promptId: start.data!.promptId });
+    expect(String(result.data!.base64Code).startsWith('iVBORw0KGgo')).toBe(true);
+  });
+});
