@@ -1,6 +1,7 @@
 // Picture decoding, kept behind a small interface: the browser decodes with
 // createImageBitmap (in a worker or on the main thread); tests hand pixels in
 // directly.
+import { readJpegOrientation } from '../../picker/exif';
 import type { Pixels } from './types';
 
 export interface PictureDecoder {
@@ -46,40 +47,9 @@ export function readPictureSize(bytes: Uint8Array): { width: number; height: num
   return null;
 }
 
-/** The EXIF orientation (1 to 8) of a JPEG; 1 when it has none. */
+/** EXIF orientation 1 to 8 of a JPEG; 1 when there is none. */
 export function readExifOrientation(bytes: Uint8Array): number {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return 1;
-  const u16 = (i: number) => (bytes[i]! << 8) | bytes[i + 1]!;
-  let i = 2;
-  while (i + 4 <= bytes.length && bytes[i] === 0xff) {
-    const marker = bytes[i + 1]!;
-    if (marker === 0xda || marker === 0xd9) break;
-    const len = u16(i + 2);
-    const body = i + 4;
-    const isExif =
-      marker === 0xe1 && bytes[body] === 0x45 && bytes[body + 1] === 0x78 && bytes[body + 2] === 0x69 && bytes[body + 3] === 0x66;
-    if (isExif) {
-      const tiff = body + 6;
-      const little = bytes[tiff] === 0x49;
-      const r16 = (k: number) => (little ? bytes[k]! | (bytes[k + 1]! << 8) : u16(k));
-      const r32 = (k: number) => (little ? (r16(k) | (r16(k + 2) << 16)) >>> 0 : ((u16(k) << 16) | u16(k + 2)) >>> 0);
-      const end = Math.min(bytes.length, i + 2 + len);
-      const ifd = tiff + r32(tiff + 4);
-      if (ifd + 2 > end) return 1;
-      const count = r16(ifd);
-      for (let e = 0; e < count; e++) {
-        const entry = ifd + 2 + e * 12;
-        if (entry + 12 > end) break;
-        if (r16(entry) === 0x0112) {
-          const value = r16(entry + 8);
-          return value >= 1 && value <= 8 ? value : 1;
-        }
-      }
-      return 1;
-    }
-    i += 2 + len;
-  }
-  return 1;
+  return readJpegOrientation(bytes) ?? 1;
 }
 
 /**
