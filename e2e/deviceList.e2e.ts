@@ -13,12 +13,13 @@ describe('device list with the virtual printers', () => {
     const { page } = session;
     await page.locator('[data-tab-button]').first().waitFor();
     await page.evaluate(() => (window as unknown as { __appNavigation: { navigate(n: string): void } }).__appNavigation.navigate('DeviceList'));
-    await page.locator('[data-view="idle"]').waitFor();
-    expect(await page.getByRole('heading').first().textContent()).toBe('Device List');
+    const list = page.locator('[data-route="DeviceList"]');
+    await list.locator('[data-view="idle"]').waitFor();
+    expect(await list.getByRole('heading').textContent()).toBe('Device List');
 
-    await page.getByTestId('add-device').click();
-    await page.locator('[data-view="searching"]').waitFor();
-    const card = page.locator('[data-device="C4:7F:0E:10:02:07"]');
+    await list.getByTestId('add-device').click();
+    await page.locator('[data-route="DeviceList"] [data-view="searching"]').waitFor();
+    const card = list.locator('[data-device="C4:7F:0E:10:02:07"]');
     await card.waitFor({ timeout: 10_000 });
     expect(await card.textContent()).toContain('KT-D02-07');
 

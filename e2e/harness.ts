@@ -83,12 +83,13 @@ export async function appState(page: Page): Promise<Record<string, any>> {
 export async function connectVirtualPrinter(page: Page, id: string): Promise<void> {
   await page.locator('[data-tab-button]').first().waitFor();
   await navigate(page, 'DeviceList');
-  await page.getByTestId('add-device').click();
-  const card = page.locator(`[data-device="${id}"]`);
+  const list = page.locator('[data-route="DeviceList"]');
+  await list.getByTestId('add-device').click();
+  const card = list.locator(`[data-device="${id}"]`);
   await card.waitFor({ timeout: 10_000 });
   await card.getByRole('button', { name: 'Click to connect', exact: true }).click();
   await card.getByText('Connected', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="loading-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
+  await list.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10_000 });
   // The link sets its default darkness a second after connecting.
   await page.waitForTimeout(1200);
 }
