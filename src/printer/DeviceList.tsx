@@ -16,6 +16,7 @@ import { cancelConnection, connectToDevice, scanDevice } from './PrinterProtocol
 import { resetStatus, setDeviceName, setSearchStatus } from './deviceStatus';
 import { removeDevice, resetDevices, type StoredDevice } from './devices';
 import { reset } from './linkState';
+import { LocationDialog } from './LocationDialog';
 import { NoAuth } from './NoAuth';
 import device_default_img from '../../assets/images/device_default_img.svg';
 import no_device from '../../assets/images/no_device.svg';
@@ -40,11 +41,6 @@ const DeviceListStyles = {
   icon: { position: 'absolute', right: 14, top: 14, width: 30, height: 30, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' },
   rowButton: { width: horizontalScale(315), height: verticalScale(40), borderRadius: 20, fontSize: 14, cursor: 'pointer', display: 'block', margin: '0 auto' },
   spinner: { width: 44, height: 44, borderRadius: '50%', border: '4px solid rgba(125,120,255,0.25)', borderTopColor: colors.primary, animation: 'app-spin 0.9s linear infinite' },
-  dialogLayer: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 600 },
-  dialog: { width: horizontalScale(300), background: '#fff', borderRadius: 12, overflow: 'hidden', textAlign: 'center' },
-  dialogBody: { padding: 18, display: 'flex', flexDirection: 'column', gap: 10, fontSize: 14, color: '#555' },
-  dialogButtons: { display: 'flex', borderTop: '1px solid #eee' },
-  dialogButton: { flex: 1, height: 46, border: 'none', background: '#fff', fontSize: 15, cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
 
 const searchable = (family: number) => family !== 3;
@@ -221,24 +217,7 @@ export function DeviceList() {
   return (
     <div style={DeviceListStyles.root} key={languageKey}>
       <div style={DeviceListStyles.scroll}>{view}</div>
-      {gpsDialog ? (
-        <div style={DeviceListStyles.dialogLayer} data-testid="gps-dialog">
-          <div style={DeviceListStyles.dialog}>
-            <div style={DeviceListStyles.dialogBody}>
-              <strong style={{ color: colors.text, fontSize: 16 }}>{t('authGps.title')}</strong>
-              <span>{t('authGps.gpsContent')}</span>
-            </div>
-            <div style={DeviceListStyles.dialogButtons}>
-              <button type="button" style={DeviceListStyles.dialogButton} onClick={() => setGpsDialog(false)}>
-                {t('common.cancel')}
-              </button>
-              <button type="button" style={{ ...DeviceListStyles.dialogButton, color: colors.primary }} onClick={confirmAuth}>
-                {t('common.confirm')}
-              </button>
-            </div>
-          </div>
-        </div>
-      ) : null}
+      {gpsDialog ? <LocationDialog onCancel={() => setGpsDialog(false)} onConfirm={confirmAuth} /> : null}
       <NoAuth />
       <LoadingScreen />
     </div>

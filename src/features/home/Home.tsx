@@ -13,6 +13,7 @@ import { setIsAgree } from '../../app/user';
 import { trackClick } from '../../platform/analytics';
 import { exitApp } from '../../platform/device';
 import { setShowDevice } from '../../printer/deviceStatus';
+import { LocationDialog } from '../../printer/LocationDialog';
 import { NoAuth } from '../../printer/NoAuth';
 import { openImageEditor } from '../../printing/LabelEditorBridge';
 import { NOTE_JOB_TYPE, toPrintPreview2Params } from '../../printing/LabelModuleBridge';
@@ -122,11 +123,6 @@ const HomeStyles = {
   },
   tileText: { width: 85, fontSize: 14, color: colors.text, textAlign: 'left', lineHeight: 1.3, overflow: 'hidden' },
   twoLines: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' },
-  dialogLayer: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 600 },
-  dialog: { width: horizontalScale(300), background: '#fff', borderRadius: 12, overflow: 'hidden', textAlign: 'center' },
-  dialogBody: { padding: 18, display: 'flex', flexDirection: 'column', gap: 10, fontSize: 14, color: '#555' },
-  dialogButtons: { display: 'flex', borderTop: '1px solid #eee' },
-  dialogButton: { flex: 1, height: 46, border: 'none', background: '#fff', fontSize: 15, cursor: 'pointer' },
   messageLayer: { position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1100, pointerEvents: 'none' },
   messageBox: {
     maxWidth: horizontalScale(300),
@@ -338,29 +334,13 @@ export function Home() {
       />
       {isAgree === 0 && chinese ? <ConsentOverlay onAgree={agreeApp} onDisagree={quiteApp} onAgreement={goAgreement} onPrivacy={goPrivacy} /> : null}
       {gpsDialog ? (
-        <div style={HomeStyles.dialogLayer} data-testid="gps-dialog">
-          <div style={HomeStyles.dialog}>
-            <div style={HomeStyles.dialogBody}>
-              <strong style={{ color: colors.text, fontSize: 16 }}>{t('authGps.title')}</strong>
-              <span>{t('authGps.gpsContent')}</span>
-            </div>
-            <div style={HomeStyles.dialogButtons}>
-              <button type="button" style={HomeStyles.dialogButton} onClick={() => setGpsDialog(false)}>
-                {t('common.cancel')}
-              </button>
-              <button
-                type="button"
-                style={{ ...HomeStyles.dialogButton, color: colors.primary }}
-                onClick={() => {
-                  setGpsDialog(false);
-                  actions.confirmAuth();
-                }}
-              >
-                {t('common.confirm')}
-              </button>
-            </div>
-          </div>
-        </div>
+        <LocationDialog
+          onCancel={() => setGpsDialog(false)}
+          onConfirm={() => {
+            setGpsDialog(false);
+            actions.confirmAuth();
+          }}
+        />
       ) : null}
       <NoAuth />
       <LoadingScreen />
