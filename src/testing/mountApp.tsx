@@ -1,6 +1,5 @@
 // Test support: the app's navigation over a fresh printer link and store, so a
 // screen can be opened by its route as the app opens it.
-import { act, render } from '@testing-library/react';
 import { freshLink, type HarnessOptions } from '../printer/testing/linkHarness';
 
 export interface MountOptions extends HarnessOptions {
@@ -10,20 +9,11 @@ export interface MountOptions extends HarnessOptions {
 
 export async function mountApp(options: MountOptions = {}) {
   const h = await freshLink(options);
-  const { Provider } = await import('react-redux');
-  const { BaseNavigationContainer, createNavigationContainerRef } = await import('@react-navigation/core');
   await import('../app/navigation/screens');
-  const { MainNavigation } = await import('../app/navigation/MainNavigation');
   const { setDeviceType } = await import('../printer/deviceType');
   if (options.family !== undefined) h.store.dispatch(setDeviceType(options.family as 1));
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <Provider store={h.store}>
-      <BaseNavigationContainer ref={ref}>
-        <MainNavigation />
-      </BaseNavigationContainer>
-    </Provider>,
-  );
-  const open = (route: string, params?: object) => act(() => ref.navigate(route, params as never));
+  // Imported after the reset, so it renders the modules the link was built on.
+  const { renderApp } = await import('./renderApp');
+  const { ref, open } = renderApp(h.store);
   return { h, ref, open };
 }

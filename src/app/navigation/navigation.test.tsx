@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { BaseNavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/core';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../AppStore';
 import { I18nSetup, setLanguage } from '../I18n';
 import { setIsHaveRead, setLanguageKey } from '../user';
 import { setDeviceType, type PrinterFamily } from '../../printer/deviceType';
-import { MainNavigation, tabsFor } from './MainNavigation';
+import { renderApp } from '../../testing/renderApp';
+import { tabsFor } from './MainNavigation';
 import { registerScreen } from './registry';
 
 function ParamsScreen({ route }: { route: { params?: { who?: string } } }) {
@@ -24,14 +23,7 @@ const tables = {
 function mount(family: PrinterFamily = 1) {
   const store = makeStore();
   store.dispatch(setDeviceType(family));
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <BaseNavigationContainer ref={ref}>
-        <MainNavigation />
-      </BaseNavigationContainer>
-    </Provider>,
-  );
+  const { ref } = renderApp(store);
   const tabNames = () => [...document.querySelectorAll('[data-tab-button]')].map((b) => b.getAttribute('data-tab-button'));
   return { store, ref, tabNames };
 }

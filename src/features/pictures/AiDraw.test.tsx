@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
-import { BaseNavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/core';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../../app/AppStore';
 import { setLanguage, t } from '../../app/I18n';
-import { MainNavigation } from '../../app/navigation/MainNavigation';
 import { registerScreen } from '../../app/navigation/registry';
 import { Toast } from '../../app/toast';
 import { setToken } from '../../app/user';
 import { analytics } from '../../platform/analytics';
 import { setHttpClientForTest } from '../../platform/http';
 import { setWebSocketForTest } from '../../platform/socket';
+import { renderApp } from '../../testing/renderApp';
 import { AiDraw } from './AiDraw';
 import { AiDrawDetail } from './AiDrawDetail';
 import { AiDrawHistory } from './AiDrawHistory';
@@ -48,15 +46,8 @@ function mount(route: 'AiDraw' | 'AiDrawHistory' | 'AiDrawDetail', params?: obje
   const store = makeStore();
   store.dispatch(setToken({ token: 'tok', isLogin: 1, userId: '42' }));
   for (const img of [...pictures].reverse()) store.dispatch(setHistory({ img, isOperate: false }));
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <BaseNavigationContainer ref={ref}>
-        <MainNavigation />
-      </BaseNavigationContainer>
-    </Provider>,
-  );
-  act(() => ref.navigate(route, params));
+  const { ref, open } = renderApp(store);
+  open(route, params);
   const current = () => ref.getCurrentRoute();
   const cells = () => [...document.querySelectorAll('[data-route="' + route + '"] [data-history-index]')] as HTMLElement[];
   const menus = () => store.getState().aiHistory.historyData.map((e) => e.isOperate);

@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
-import { BaseNavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/core';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cartoonPicture, drawnPortrait, encodeRgbPng } from '../../../standin/cartoon';
 import { startStandin, type Standin } from '../../../standin/server';
 import { makeStore } from '../../app/AppStore';
 import { setLanguage, t } from '../../app/I18n';
-import { MainNavigation } from '../../app/navigation/MainNavigation';
 import { registerScreen } from '../../app/navigation/registry';
 import { setToken } from '../../app/user';
 import { analytics } from '../../platform/analytics';
 import { savePictureToLibrary } from '../../platform/photoLibrary';
 import { setSettingsForTest } from '../../platform/settings';
+import { renderApp } from '../../testing/renderApp';
 import { CARTOON_PATH } from './cartoonRequest';
 import { CartoonStyle, CartoonStyleOptions, styleName } from './CartoonStyle';
 
@@ -54,15 +52,8 @@ function mount() {
   const store = makeStore();
   // Signed in: the request still goes out with an empty token.
   store.dispatch(setToken({ token: 'tok-secret', isLogin: 1, userId: '42' }));
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <BaseNavigationContainer ref={ref}>
-        <MainNavigation />
-      </BaseNavigationContainer>
-    </Provider>,
-  );
-  act(() => ref.navigate('CartoonStyle', { url: photo }));
+  const { ref, open } = renderApp(store);
+  open('CartoonStyle', { url: photo });
   const inScreen = () => within(document.querySelector('[data-testid="cartoon-style"]') as HTMLElement);
   const shown = () => document.querySelector('[data-route="CartoonStyle"] [data-testid="result-picture"]')?.getAttribute('src');
   const cartoonRequests = () => standin.requests.filter((r) => r.path === CARTOON_PATH);

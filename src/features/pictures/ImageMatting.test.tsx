@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { BaseNavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/core';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../../app/AppStore';
 import { initialAuthState } from '../../app/auth';
 import { setLanguage, t } from '../../app/I18n';
-import { MainNavigation } from '../../app/navigation/MainNavigation';
 import { registerScreen } from '../../app/navigation/registry';
 import { setToken } from '../../app/user';
 import { analytics } from '../../platform/analytics';
@@ -14,6 +11,7 @@ import { setHttpClientForTest } from '../../platform/http';
 import { openPicker, type CroppedPicture } from '../../platform/picker';
 import { setSettingsForTest } from '../../platform/settings';
 import { setWebSocketForTest } from '../../platform/socket';
+import { renderApp } from '../../testing/renderApp';
 import { ImageMatting } from './ImageMatting';
 import { executed, FakeSocket, status, tableHttp } from './testing/jobFakes';
 
@@ -39,15 +37,8 @@ function mount() {
   setSettingsForTest({ platformOS: 'android', apiUrl: { prd: 'http://api.example', dev: 'http://dev.example', test: '' } });
   const store = makeStore({ auth: { ...initialAuthState, isOpenAlbum: 1 } });
   store.dispatch(setToken({ token: 'tok', isLogin: 1, userId: '42' }));
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <BaseNavigationContainer ref={ref}>
-        <MainNavigation />
-      </BaseNavigationContainer>
-    </Provider>,
-  );
-  act(() => ref.navigate('ImageMatting'));
+  const { ref, open } = renderApp(store);
+  open('ImageMatting');
   return { store, ref };
 }
 

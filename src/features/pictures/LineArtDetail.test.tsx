@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
-import { BaseNavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/core';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeStore } from '../../app/AppStore';
 import { setLanguage, t } from '../../app/I18n';
-import { MainNavigation } from '../../app/navigation/MainNavigation';
 import { registerScreen } from '../../app/navigation/registry';
 import { analytics } from '../../platform/analytics';
 import { PicProcess } from '../../platform/native/PicProcess';
 import { savePictureToLibrary } from '../../platform/photoLibrary';
+import { renderApp } from '../../testing/renderApp';
 import { LineArtDetail } from './LineArtDetail';
 
 vi.mock('../../platform/photoLibrary', () => ({ savePictureToLibrary: vi.fn() }));
@@ -42,17 +39,9 @@ function open(params: object) {
         fail = reject;
       }),
   );
-  const store = makeStore();
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <BaseNavigationContainer ref={ref}>
-        <MainNavigation />
-      </BaseNavigationContainer>
-    </Provider>,
-  );
-  act(() => ref.navigate('LineArtIndex'));
-  act(() => ref.navigate('LineArtDetail', params));
+  const { ref, open: openRoute } = renderApp();
+  openRoute('LineArtIndex');
+  openRoute('LineArtDetail', params);
   const shown = () => document.querySelector('[data-route="LineArtDetail"] [data-testid="result-picture"]')?.getAttribute('src') ?? null;
   return {
     ref,

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { BaseNavigationContainer, createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/core';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { useRoute } from '@react-navigation/core';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore, type RootState } from '../../app/AppStore';
 import { initialAuthState } from '../../app/auth';
 import { I18nSetup, setLanguage } from '../../app/I18n';
-import { MainNavigation } from '../../app/navigation/MainNavigation';
 import { registerScreen } from '../../app/navigation/registry';
 import { analytics } from '../../platform/analytics';
 import { base64ToBytes, bytesToBase64 } from '../../platform/native/pixels/base64';
@@ -18,6 +16,7 @@ import { setDeviceType, type PrinterFamily } from '../../printer/deviceType';
 import { convertForJob } from '../../printing/handlePrint';
 import { process6 } from '../../printing/PicConvert';
 import { orientationOf, type PrintJobParams } from '../../printing/PrintJobParams';
+import { renderApp } from '../../testing/renderApp';
 import { PhotoPrint } from './PhotoPrint';
 
 // The real picker runs unless a test says otherwise.
@@ -55,15 +54,8 @@ function mount({ os = 'android', family = 1, auth = {} }: { os?: PlatformOS; fam
   setSettingsForTest({ platformOS: os });
   const store = makeStore({ auth: { ...initialAuthState, ...auth } });
   store.dispatch(setDeviceType(family));
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <BaseNavigationContainer ref={ref}>
-        <MainNavigation />
-      </BaseNavigationContainer>
-    </Provider>,
-  );
-  act(() => ref.navigate('PhotoPrint'));
+  const { ref, open } = renderApp(store);
+  open('PhotoPrint');
   return { store, ref };
 }
 

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
-import { BaseNavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/core';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../../app/AppStore';
 import { setOpenAlbum } from '../../app/auth';
 import { setLanguage } from '../../app/I18n';
-import { MainNavigation } from '../../app/navigation/MainNavigation';
 import { registerScreen } from '../../app/navigation/registry';
 import { openCamera, openPicker, type CroppedPicture } from '../../platform/picker';
 import { setSettingsForTest } from '../../platform/settings';
+import { renderApp } from '../../testing/renderApp';
 import { CartoonIndex } from './CartoonIndex';
 import { LineArtIndex } from './LineArtIndex';
 
@@ -47,15 +45,8 @@ describe('cartoon and line-art index screens', () => {
     const store = makeStore();
     // The album was explained on an earlier visit.
     store.dispatch(setOpenAlbum(1));
-    const ref = createNavigationContainerRef<ParamListBase>();
-    render(
-      <Provider store={store}>
-        <BaseNavigationContainer ref={ref}>
-          <MainNavigation />
-        </BaseNavigationContainer>
-      </Provider>,
-    );
-    act(() => ref.navigate(route));
+    const { ref, open } = renderApp(store);
+    open(route);
     await act(async () => fireEvent.click(screen.getByTestId(source === 'album' ? 'pick-album' : 'pick-camera')));
     const { texts: _texts, ...asked } = vi.mocked(pick).mock.calls[0]![0];
     expect(asked).toEqual(options);
