@@ -69,7 +69,7 @@ export const cats: Picture[] = [
 ];
 
 export const wolves: Picture[] = [
-  pic('howling-wolf', scene(path('M20 520 L140 400 L200 440 L300 330 L460 480 V580 H20Z', F) + place(w.F ? b.howlingWolf : b.howlingWolf, 240, 250, 340) + text(W / 2, 555, 'Howl!', { size: 40, fill: '#fff' }), 'none')),
+  pic('howling-wolf', scene(path('M20 520 L140 400 L200 440 L300 330 L460 480 V580 H20Z', F) + place(b.howlingWolf, 240, 250, 340) + text(W / 2, 555, 'Howl!', { size: 40, fill: '#fff' }), 'none')),
   named(1, 'wolf-head', 'Wolf', b.wolfHead),
   named(2, 'wolf-cub', 'Wolf Cub', b.wolfCub),
 ];

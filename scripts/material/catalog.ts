@@ -3,6 +3,10 @@ import { christmas, independence, thanksgiving, year2025 } from './festival';
 import { avatars, children, persons } from './sketch';
 import { flowers, fruits, succulents } from './nature';
 import { amphibians, cartoon, cats, dogs, insects, others, wolves } from './animals';
+import { autumn, birthday, colour, letters, newYear, numbers, spring, summer, week, winter } from './seasonal';
+import { biology } from './biology';
+import { geography } from './earth';
+import { chemistry, physics } from './lab';
 import type { Picture } from './types';
 
 export interface Folder {
@@ -27,7 +31,21 @@ export const folders: Folder[] = [
   { folder: 'wolf', pictures: wolves },
   { folder: 'amphibians', pictures: amphibians },
   { folder: 'other', pictures: others },
+  { folder: 'spring', pictures: spring },
+  { folder: 'summer', pictures: summer },
+  { folder: 'autumn', pictures: autumn },
+  { folder: 'winter', pictures: winter },
   { folder: 'freshFruit', pictures: fruits },
+  { folder: 'week', pictures: week },
+  { folder: 'birthday', pictures: birthday },
+  { folder: 'newYear', pictures: newYear },
+  { folder: 'Biology', pictures: biology },
+  { folder: 'Geography', pictures: geography },
+  { folder: 'Chemistry', pictures: chemistry },
+  { folder: 'Physics', pictures: physics },
+  { folder: 'color', pictures: colour },
+  { folder: 'letters', pictures: letters },
+  { folder: 'number', pictures: numbers },
 ];
 
-export const tiles: Record<string, string> = {};
+export { tiles } from './tiles';
