@@ -1,5 +1,6 @@
 // Picking a picture from the phone's album: on the web, a hidden file input.
 // The picture comes back as base64 without a data-URL prefix.
+import { chooseFile } from './fileInput';
 
 export interface PickedPicture {
   base64: string;
@@ -27,35 +28,9 @@ function readAsBase64(file: File): Promise<string> {
 
 /** Lets the user choose one picture; undefined when they choose none. */
 export function pickFromAlbum(options: AlbumOptions = {}): Promise<PickedPicture | undefined> {
-  const doc = globalThis.document;
-  if (!doc?.body) return Promise.resolve(undefined);
-  return new Promise((resolve, reject) => {
-    const input = doc.createElement('input');
-    input.type = 'file';
-    input.accept = options.accept ?? 'image/*';
-    input.setAttribute('data-picker', 'album');
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (run: () => void) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      run();
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) {
-        finish(() => resolve(undefined));
-        return;
-      }
-      readAsBase64(file).then(
-        (base64) => finish(() => resolve({ base64, mime: file.type || 'image/jpeg', name: file.name })),
-        (e: unknown) => finish(() => reject(e instanceof Error ? e : new Error(String(e)))),
-      );
-    });
-    // Closing the chooser without a choice.
-    input.addEventListener('cancel', () => finish(() => resolve(undefined)));
-    doc.body.appendChild(input);
-    input.click();
-  });
+  return chooseFile({ kind: 'album', accept: options.accept ?? 'image/*' }, async (file) => ({
+    base64: await readAsBase64(file),
+    mime: file.type || 'image/jpeg',
+    name: file.name,
+  }));
 }

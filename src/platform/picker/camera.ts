@@ -4,6 +4,7 @@
 import { createElement } from 'react';
 import { CameraView } from './CameraView';
 import type { PickerTexts } from './CropView';
+import { chooseFile } from './fileInput';
 import { mountOverlay } from './overlay';
 
 export interface TakenPhoto {
@@ -13,34 +14,10 @@ export interface TakenPhoto {
 
 /** A hidden file input asking for the camera; undefined when nothing was taken. */
 export function captureWithFileInput(): Promise<TakenPhoto | undefined> {
-  const doc = globalThis.document;
-  if (!doc?.body) return Promise.resolve(undefined);
-  return new Promise((resolve, reject) => {
-    const input = doc.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.setAttribute('capture', 'environment');
-    input.setAttribute('data-picker', 'camera');
-    input.style.display = 'none';
-    let settled = false;
-    const finish = (run: () => void) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      run();
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) return finish(() => resolve(undefined));
-      file.arrayBuffer().then(
-        (buffer) => finish(() => resolve({ bytes: new Uint8Array(buffer), type: file.type || 'image/jpeg' })),
-        (e: unknown) => finish(() => reject(e instanceof Error ? e : new Error(String(e)))),
-      );
-    });
-    input.addEventListener('cancel', () => finish(() => resolve(undefined)));
-    doc.body.appendChild(input);
-    input.click();
-  });
+  return chooseFile({ kind: 'camera', accept: 'image/*', capture: 'environment' }, async (file) => ({
+    bytes: new Uint8Array(await file.arrayBuffer()),
+    type: file.type || 'image/jpeg',
+  }));
 }
 
 /** Errors after which the file input is still worth a try: no camera, or none that fits. */
