@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appState, navigate, openApp, printedJobs, type AppSession } from './harness';
+import { appState, connectVirtualPrinter, navigate, openApp, printedJobs, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -9,20 +9,6 @@ afterEach(async () => {
 });
 
 const MINI = 'C4:7F:0E:10:02:07';
-
-/** Connects on the device list itself: the Home tab's add-device sheet lists the same printers. */
-async function connectOnDeviceList(page: Page, id: string): Promise<void> {
-  await navigate(page, 'DeviceList');
-  const list = page.locator('[data-route="DeviceList"]');
-  await list.getByTestId('add-device').click();
-  const card = list.locator(`[data-device="${id}"]`);
-  await card.waitFor({ timeout: 10_000 });
-  await card.getByRole('button', { name: 'Click to connect', exact: true }).click();
-  await card.getByText('Connected', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="loading-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
-  // The link sets its default darkness a second after connecting.
-  await page.waitForTimeout(1200);
-}
 
 /** Opens the app signed in: the token comes back from the encrypted store only, so sign in through the store and reload. */
 async function openSignedIn(): Promise<AppSession> {
@@ -56,7 +42,7 @@ describe('AI drawing', () => {
     session = await openSignedIn();
     const { page, url } = session;
 
-    await connectOnDeviceList(page, MINI);
+    await connectVirtualPrinter(page, MINI);
     await describePicture(page, 'A red kite over the sea');
 
     // Queued first, then running, then the stand-in's picture.
