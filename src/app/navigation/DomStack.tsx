@@ -15,6 +15,7 @@ import {
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Platform } from '../../platform/device';
 import { horizontalScale, scaleFontSize } from '../ScaleHelpers';
+import back_arrow from '../../../assets/images/back_arrow.svg';
 
 export interface DomStackOptions {
   title?: string;
@@ -146,7 +147,7 @@ function DomStackNavigator({ id, initialRouteName, children, layout, screenListe
                 <header style={{ ...DomStackStyles.header, background: options.headerStyle?.backgroundColor ?? '#fff', color: tint }}>
                   {i > 0 ? (
                     <button type="button" aria-label="back" style={{ ...DomStackStyles.back, color: tint }} onClick={() => navigation.dispatch({ type: 'POP', payload: { count: 1 }, source: route.key, target: state.key })}>
-                      <span aria-hidden>‹</span>
+                      <img src={back_arrow} alt="" width={10} height={18} style={{ filter: options.headerTintColor === '#fff' ? 'invert(1)' : undefined }} />
                       {showBackText && previous ? <span>{descriptors[previous.key]?.options.title || 'Back'}</span> : null}
                     </button>
                   ) : null}
