@@ -13,6 +13,8 @@ import { CartoonIndex } from '../../features/pictures/CartoonIndex';
 import { CartoonStyle } from '../../features/pictures/CartoonStyle';
 import { LineArtIndex } from '../../features/pictures/LineArtIndex';
 import { LineArtDetail } from '../../features/pictures/LineArtDetail';
+import { Material } from '../../features/pictures/Material';
+import { MaterialDetail } from '../../features/pictures/MaterialDetail';
 import { registerScreen, registerTab } from './registry';
 
 registerScreen('ChangeDevice', ChangeDevice);
@@ -30,3 +32,5 @@ registerScreen('CartoonStyle', CartoonStyle);
 registerScreen('LineArtIndex', LineArtIndex);
 registerScreen('LineArtDetail', LineArtDetail);
 registerTab('HomeScreen', Home);
+registerScreen('MaterialDetail', MaterialDetail);
+registerTab('Material', Material);
