@@ -46,15 +46,26 @@ describe('print preview', () => {
     session = await openApp();
     const { page } = session;
     await connectVirtualPrinter(page, MINI);
-    await navigate(page, 'Preview', { html: '<h1 style="font-size:48px">Hello</h1><div style="height:40px;background:#000"></div>', css: '<style>body{margin:0}</style>' });
+    const html = '<h1 style="font-size:48px">Hello</h1><div style="height:40px;background:#000"></div>';
+    const css = '<style>body{margin:0}</style>';
+    const pageText = `<html><head><meta charset="UTF-8" name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">${css}</head><body>${html}</body></html>`;
+    await navigate(page, 'Preview', { html, css });
     const button = page.getByRole('button', { name: 'Print', exact: true });
     await expect.poll(() => button.isEnabled(), { timeout: 10_000 }).toBe(true);
     await button.click();
     await expect.poll(async () => (await printedJobs(page, MINI)).length, { timeout: 20_000 }).toBe(1);
     const [job] = await printedJobs(page, MINI);
+    // The printer kept exactly the capture of the page the screen shows.
+    const expected = await page.evaluate(async (page) => {
+      const convert = (window as unknown as { __appConvert: { capture(html: string): Promise<{ binBase64Img: string }> } }).__appConvert;
+      const out = await convert.capture(page);
+      return [...Uint8Array.from(atob(out.binBase64Img), (c) => c.charCodeAt(0))];
+    }, pageText);
+    expect(expected.length).toBeGreaterThan(48 * 60);
+    expect(job!.bytes.slice(0, expected.length)).toEqual(expected);
     // The black bar prints as whole black rows.
-    const rows = job!.bytes.length / 48;
-    const blackRows = Array.from({ length: rows }, (_, r) => job!.bytes.slice(r * 48, r * 48 + 48).every((b) => b === 0xff)).filter(Boolean).length;
+    const rows = expected.length / 48;
+    const blackRows = Array.from({ length: rows }, (_, r) => expected.slice(r * 48, r * 48 + 48).every((b) => b === 0xff)).filter(Boolean).length;
     expect(blackRows).toBeGreaterThanOrEqual(30);
   });
 });

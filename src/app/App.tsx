@@ -14,16 +14,17 @@ import { Platform, getLocales } from '../platform/device';
 import { BootSplashModule } from '../platform/native/BootSplashModule';
 import { BramicEventEmitter, watchHandedFiles } from '../platform/native/BramicEventEmitter';
 import { installPrintPreview2Back } from '../printing/LabelModuleBridge';
+import * as HtmlCapture from '../printing/HtmlCapture';
 import * as PicConvert from '../printing/PicConvert';
 import { printPreview2Back } from '../printing/PrintPreview';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 // Browser tests and developers open routes from the console.
 if (typeof window !== 'undefined') {
-  const hooks = window as unknown as { __appNavigation: typeof navigationRef; __appConvert: typeof PicConvert };
+  const hooks = window as unknown as { __appNavigation: typeof navigationRef; __appConvert: typeof PicConvert & typeof HtmlCapture };
   hooks.__appNavigation = navigationRef;
   // Browser tests compare what a printer received with the converter's own output.
-  hooks.__appConvert = PicConvert;
+  hooks.__appConvert = { ...PicConvert, ...HtmlCapture };
 }
 
 installPrintPreview2Back(printPreview2Back, (params) => navigationRef.navigate('PrintPreview2', params));
