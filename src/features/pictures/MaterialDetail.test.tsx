@@ -105,6 +105,13 @@ describe('MaterialDetail', () => {
     expect(opened.size).toBe(39);
   });
 
+  it.each([[{ id: 42, name: 'Other' }], [undefined]])('shows no tabs and no pictures when opened with %j', (params) => {
+    const { open } = renderApp();
+    open('MaterialDetail', params);
+    expect(tabs()).toEqual([]);
+    expect(pictures()).toEqual([]);
+  });
+
   it('follows a language change in its tabs but keeps the name it was opened with as title', () => {
     const { store } = openMaterialTab();
     tapCategory(9);

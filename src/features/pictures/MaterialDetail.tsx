@@ -72,8 +72,10 @@ const MaterialDetailStyles = {
   picture: { width: horizontalScale(152), height: horizontalScale(192), objectFit: 'contain', display: 'block' },
 } satisfies Record<string, CSSProperties>;
 
-export function MaterialDetail({ route }: { route: { params: MaterialDetailParams } }) {
-  const { id, name } = route.params;
+export function MaterialDetail({ route }: { route: { params?: Partial<MaterialDetailParams> } }) {
+  // Opened without a known category, the screen shows no tabs and no pictures.
+  const id = route.params?.id ?? 0;
+  const name = route.params?.name ?? '';
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const currentIndex = useAppSelector((s) => s.material.currentIndex);
