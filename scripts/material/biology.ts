@@ -142,7 +142,7 @@ function foodChain(): string {
   items.forEach(([m, n], i) => {
     const y = 150 + i * 110;
     const x = i % 2 ? 320 : 160;
-    out += place(m, x, y, 100) + cap(x + (i % 2 ? 80 : -80), y + 8, n, 22, i % 2 ? 'start' : 'end');
+    out += place(m, x, y, 100) + cap(x + (i % 2 ? 64 : -64), y + 8, n, 22, i % 2 ? 'start' : 'end');
     if (i < 3) out += arrow(x + (i % 2 ? -50 : 50), y + 30, (i % 2 ? 160 : 320) + (i % 2 ? 40 : -40), y + 80);
   });
   return sheet('Food Chain', out + cap(240, 570, 'Arrows show who is eaten by whom', 18, 'middle', 'normal'));
@@ -199,7 +199,7 @@ function insectParts(): string {
 function photosynthesis(): string {
   return sheet('Photosynthesis', place((p) => { let r = ''; for (let i = 0; i < 10; i++) { const t = (i / 10) * Math.PI * 2; r += line(50 + Math.cos(t) * 28, 50 + Math.sin(t) * 28, 50 + Math.cos(t) * 44, 50 + Math.sin(t) * 44, { sw: p.w }); } return r + circle(50, 50, 22); }, 90, 170, 130) +
     place(pl.pottedFlower, 260, 370, 300) + arrow(130, 210, 220, 290) + arrow(140, 240, 210, 310) + cap(110, 300, 'Light', 22) +
-    arrow(60, 420, 170, 380) + cap(60, 450, 'CO₂', 26, 'start') + arrow(340, 300, 430, 250) + cap(430, 230, 'O₂', 26, 'end') + arrow(260, 560, 260, 510) + cap(180, 560, 'Water', 22) + cap(240, 128, 'light + water + CO₂ → sugar + O₂', 17, 'middle', 'normal'));
+    arrow(60, 420, 170, 380) + cap(60, 450, 'CO₂', 26, 'start') + arrow(340, 300, 430, 250) + cap(430, 230, 'O₂', 26, 'end') + arrow(260, 560, 260, 510) + cap(180, 560, 'Water', 22));
 }
 
 function digestion(): string {

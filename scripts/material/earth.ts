@@ -38,7 +38,7 @@ function layers(): string {
   const c = 240, cy = 340;
   return sheet('Layers of the Earth', path(`M${c} ${cy} L${c + 200} ${cy} A200 200 0 1 1 ${c} ${cy - 200}Z`) + path(`M${c} ${cy} L${c} ${cy - 200} A200 200 0 0 1 ${c + 200} ${cy}Z`, { fill: '#fff' }) +
     path(`M${c} ${cy} L${c} ${cy - 186} A186 186 0 0 1 ${c + 186} ${cy}Z`, { ...N, sw: 3 }) + path(`M${c} ${cy} L${c} ${cy - 120} A120 120 0 0 1 ${c + 120} ${cy}Z`, { fill: '#fff', sw: 4 }) + path(`M${c} ${cy} L${c} ${cy - 60} A60 60 0 0 1 ${c + 60} ${cy}Z`, F) +
-    [[-150, 40], [-100, 120], [-60, -140]].map(([dx, dy]) => circle(c + dx!, cy + dy!, 0)).join('') +
+    circle(c, cy, 200, { ...N, sw: 14 }) + path(`M${c - 150} ${cy - 60} q30 -50 70 -30 q20 40 -10 70 q-40 30 -60 -40Z M${c - 110} ${cy + 60} q50 -10 70 30 q10 60 -40 70 q-40 -40 -30 -100Z M${c + 40} ${cy + 90} q60 -20 100 10 q-10 50 -70 50 q-40 -20 -30 -60Z`, F) +
     label(c + 150, cy - 135, 420, 150, 'Crust', 18) + label(c + 120, cy - 60, 430, 230, 'Mantle', 18) + label(c + 80, cy - 40, 430, 300, 'Outer core', 16) + label(c + 20, cy - 20, 430, 380, 'Inner core', 16));
 }
 

@@ -15,7 +15,7 @@ function rect2(): string {
 export function label(x: number, y: number, tx: number, ty: number, s: string, size = 19): string {
   const anchor = tx < x - 4 ? 'end' : tx > x + 4 ? 'start' : 'middle';
   // Keep the text on the page: pull the label in when it would run off an edge.
-  const width = s.length * size * 0.6;
+  const width = s.length * size * 0.68;
   if (anchor === 'end') tx = Math.max(tx, 30 + width);
   if (anchor === 'start') tx = Math.min(tx, W - 30 - width);
   const dx = anchor === 'end' ? -6 : anchor === 'start' ? 6 : 0;
