@@ -143,6 +143,8 @@ export function connectToDevice(
     if (link.lastHeldId && link.lastHeldId !== id) link.keptJob = emptyKeptJob();
     link.lastHeldId = id;
     link.connectedId = id;
+    // not linkFamily: a later attempt that fails must not change how this printer is spoken to
+    link.heldFamily = family;
     link.serviceUuid = gatt.service;
     link.writeUuid = gatt.write;
     link.dispatch = dispatch;

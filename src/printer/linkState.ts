@@ -15,6 +15,8 @@ export interface LinkState {
   serviceUuid: string;
   writeUuid: string;
   linkFamily: number;
+  /** Family of the printer the link holds: jobs go out in the form it speaks. */
+  heldFamily: number;
   printState: PrintState;
   jobBytes: Uint8Array | null;
   jobCursor: number;
@@ -48,6 +50,7 @@ export const link: LinkState = {
   serviceUuid: '',
   writeUuid: '',
   linkFamily: 0,
+  heldFamily: 0,
   printState: '',
   jobBytes: null,
   jobCursor: 0,

@@ -317,3 +317,20 @@ describe('the kept picture', () => {
     expect([...scan]).toEqual([0, ...inverted.slice(0, 48), 0, ...inverted.slice(48)]);
   });
 });
+
+describe('a connection attempt that does not get through', () => {
+  it.each([
+    ['a mini printer keeps its 0x5A job frames', MINI, 1, 4, START(1, 0)],
+    ['a photo printer keeps its ESC/POS rows', PHOTO, 4, 1, '1B 40'],
+  ])('%s', async (_case, id, family, otherFamily, firstFrame) => {
+    const { h, from } = await connected(id, family);
+    // an id the caller's list does not hold: nothing connects
+    h.protocol.connectToDevice(h.dispatch, { deviceList: [] }, 'AA:BB:CC:DD:EE:FF', h.state().deviceStatus, otherFamily);
+    let outcome = '';
+    void h.protocol.multiPrint(base64Of(ramp(96))).then((o) => (outcome = o));
+    await h.advance(3000);
+    expect(h.written(id, from)[0]).toBe(firstFrame);
+    // the job ended, so the link takes the next one
+    expect([outcome, h.link.printState]).toEqual(['done', 'running']);
+  });
+});

@@ -62,7 +62,7 @@ export async function print(raster: string, width = 0, height = 0): Promise<Prin
   link.keptJob = { data: raster, width, height };
   if (!linkReady()) return 'refused';
   const bytes = decodeRaster(raster);
-  if (isEscPosFamily(link.linkFamily)) return sendRows(bytes, Math.max(1, link.copiesLeft), link.dispatch);
+  if (isEscPosFamily(link.heldFamily)) return sendRows(bytes, Math.max(1, link.copiesLeft), link.dispatch);
   const total = Math.ceil(bytes.length / PACKET_DATA);
   // replies count the copies below zero when a job had none asked; that is no copy count
   const copies = Math.max(0, link.copiesLeft);
@@ -81,7 +81,7 @@ export async function multiPrint(raster: string, copies = 1): Promise<PrintOutco
   if (!linkReady()) return 'refused';
   const count = Number.isFinite(copies) && copies > 1 ? Math.floor(copies) : 1;
   const bytes = decodeRaster(raster);
-  if (isEscPosFamily(link.linkFamily)) return sendRows(bytes, count, link.dispatch);
+  if (isEscPosFamily(link.heldFamily)) return sendRows(bytes, count, link.dispatch);
   return sendJoined(bytes, count);
 }
 
@@ -91,7 +91,7 @@ export async function cPrint(raster: string, dispatch: AppDispatch): Promise<Pri
   if (!linkReady()) return 'refused';
   const bytes = decodeRaster(raster);
   const copies = Math.max(1, Math.floor(link.copiesLeft) || 0);
-  if (isEscPosFamily(link.linkFamily)) return sendRows(bytes, copies, dispatch);
+  if (isEscPosFamily(link.heldFamily)) return sendRows(bytes, copies, dispatch);
   link.copiesLeft = 1;
   return sendJoined(bytes, copies);
 }
