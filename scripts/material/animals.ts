@@ -28,7 +28,7 @@ const cartoonList: Array<[string, string, Motif]> = [
 export const cartoon: Picture[] = cartoonList.map(([label, name, m], i) => named(i, label, name, m));
 
 export const dogs: Picture[] = [
-  named(0, 'puppy', 'Puppy', b.puppyFace),
+  named(0, 'puppy', 'Puppy', b.puppyFace()),
   named(3, 'dalmatian', 'Dalmatian', b.dalmatian, { size: 340 }),
   named(2, 'pug', 'Pug', b.pug),
   named(5, 'poodle', 'Poodle', b.poodle),
@@ -75,7 +75,7 @@ export const wolves: Picture[] = [
 ];
 
 export const amphibians: Picture[] = [
-  named(4, 'frog', 'Frog', b.frogPad, { under: path('M40 470 q30 -14 60 0 t60 0 t60 0 t60 0 t60 0 t60 0', { ...N, sw: 4 }) }),
+  named(4, 'frog', 'Frog', b.frog(true), { under: path('M40 470 q30 -14 60 0 t60 0 t60 0 t60 0 t60 0 t60 0', { ...N, sw: 4 }) }),
   named(0, 'tree-frog', 'Tree Frog', b.treeFrog),
   named(6, 'salamander', 'Salamander', b.salamander),
   named(2, 'axolotl', 'Axolotl', b.axolotl),

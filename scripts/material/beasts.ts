@@ -1,12 +1,12 @@
 // Dogs, cats, wolves, amphibians and insects, each in a 100 x 100 box.
 import { F, FB, FW, N, circle, ellipse, eye, fmt, g, line, path, polygon, rect, smile, star, type Motif, type Pen } from './svg';
 
-const whisk = (x: number, y: number, p: Pen) => path(`M${x - 10} ${y} L${x - 26} ${y - 4} M${x - 10} ${y + 4} L${x - 26} ${y + 6} M${x + 10} ${y} L${x + 26} ${y - 4} M${x + 10} ${y + 4} L${x + 26} ${y + 6}`, { ...N, sw: p.w * 0.5 });
+const whisk = (x: number, y: number, p: Pen, colour = '#000') => path(`M${x - 10} ${y} L${x - 26} ${y - 4} M${x - 10} ${y + 4} L${x - 26} ${y + 6} M${x + 10} ${y} L${x + 26} ${y - 4} M${x + 10} ${y + 4} L${x + 26} ${y + 6}`, { ...N, stroke: colour, sw: p.w * 0.5 });
 
 // Dogs.
-export const puppyFace: Motif = (p) =>
+export const puppyFace = (tongue = true): Motif => (p) =>
   path('M22 26 Q4 30 8 60 Q12 72 24 64Z', F) + path('M78 26 Q96 30 92 60 Q88 72 76 64Z', F) + path('M24 30 Q50 14 76 30 Q84 58 70 76 Q60 88 50 88 Q40 88 30 76 Q16 58 24 30Z') +
-  path('M56 24 Q70 24 72 40 Q62 46 56 36Z', F) + eye(40, 48, 4.4) + eye(60, 48, 4.4) + ellipse(50, 68, 14, 10) + ellipse(50, 63, 7, 5, F) + path('M50 68 V72 M42 74 Q46 78 50 72 Q54 78 58 74', { ...N, sw: p.w * 0.6 }) + path('M46 76 Q50 90 54 76Z', { sw: p.w * 0.5 });
+  path('M56 24 Q70 24 72 40 Q62 46 56 36Z', F) + eye(40, 48, 4.4) + eye(60, 48, 4.4) + ellipse(50, 68, 14, 10) + ellipse(50, 63, 7, 5, F) + path('M50 68 V72 M42 74 Q46 78 50 72 Q54 78 58 74', { ...N, sw: p.w * 0.6 }) + (tongue ? path('M46 76 Q50 90 54 76Z', { sw: p.w * 0.5 }) : '');
 
 export const dalmatian: Motif = (p) =>
   path('M30 92 Q26 60 36 46 L64 46 Q74 60 70 92Z') + path('M40 92 V70 M60 92 V70', { ...N, sw: p.w * 0.7 }) + ellipse(36, 94, 8, 4) + ellipse(64, 94, 8, 4) + path('M70 84 Q90 80 88 62', { ...N, sw: p.w * 1.4 }) +
@@ -28,7 +28,7 @@ export const dachshund: Motif = (p) =>
   eye(88, 30, 2.6) + circle(98, 38, 2.6, FB) + path('M22 62 V76 M34 62 V76 M62 62 V76 M74 62 V76', { ...N, sw: p.w * 2 }) + path('M14 48 Q4 44 2 36', { ...N, sw: p.w * 1.2 });
 
 export const dogBone: Motif = (p) =>
-  puppyFace(p).replace(/<path d="M46 76[^>]*\/>/, '') + g(path('M20 88 H80 M16 84 a5 5 0 1 0 4 8 M16 92 a5 5 0 1 0 4 -8 M84 84 a5 5 0 1 1 -4 8 M84 92 a5 5 0 1 1 -4 -8', { ...N, sw: p.w * 1.6 }) + path('M20 88 H80', { ...N, stroke: '#fff', sw: p.w * 0.4 }), {});
+  puppyFace(false)(p) + g(path('M20 88 H80 M16 84 a5 5 0 1 0 4 8 M16 92 a5 5 0 1 0 4 -8 M84 84 a5 5 0 1 1 -4 8 M84 92 a5 5 0 1 1 -4 -8', { ...N, sw: p.w * 1.6 }) + path('M20 88 H80', { ...N, stroke: '#fff', sw: p.w * 0.4 }), {});
 
 export const doghouse: Motif = (p) =>
   path('M14 46 L50 14 L86 46', { ...N, sw: p.w * 2.2 }) + path('M20 44 L50 18 L80 44 V92 H20Z') + path('M36 92 V66 Q50 50 64 66 V92Z', F) + rect(40, 30, 20, 10, { rx: 3 }) + path('M44 35 h12', { ...N, sw: p.w * 0.5 }) +
@@ -48,12 +48,12 @@ export const corgi: Motif = (p) =>
   eye(80, 30, 2.6) + circle(92, 40, 2.6, FB) + path('M26 64 V74 M38 64 V74 M56 64 V74 M66 64 V74', { ...N, sw: p.w * 2 }) + circle(14, 50, 5) + path('M78 40 Q86 46 92 42', { ...N, sw: p.w * 0.5 });
 
 // Cats.
-export const catFace = (o: { dark?: boolean; stripes?: boolean } = {}): Motif => (p) =>
+export const catFace = (o: { dark?: boolean; stripes?: boolean; mouth?: boolean } = {}): Motif => (p) =>
   polygon([14, 10, 40, 28, 18, 46], o.dark ? F : {}) + polygon([86, 10, 60, 28, 82, 46], o.dark ? F : {}) + (o.dark ? '' : polygon([20, 20, 32, 30, 22, 38], F) + polygon([80, 20, 68, 30, 78, 38], F)) +
   ellipse(50, 56, 38, 32, o.dark ? F : {}) +
   (o.stripes ? path('M50 26 V38 M40 28 L42 38 M60 28 L58 38 M12 52 L24 54 M88 52 L76 54', { ...N, sw: p.w * 1.6 }) : '') +
-  (o.dark ? ellipse(36, 52, 7, 8, FW) + ellipse(64, 52, 7, 8, FW) + ellipse(36, 52, 2.4, 6, FB) + ellipse(64, 52, 2.4, 6, FB) + polygon([46, 62, 54, 62, 50, 67], FW) + whisk(50, 68, { w: p.w }).replace(/stroke-width/, 'stroke="#fff" stroke-width')
-    : eye(36, 52, 4.6) + eye(64, 52, 4.6) + polygon([46, 62, 54, 62, 50, 67], F) + path('M50 67 V70 M43 72 Q47 76 50 70 Q53 76 57 72', { ...N, sw: p.w * 0.6 }) + whisk(50, 68, p));
+  (o.dark ? ellipse(36, 52, 7, 8, FW) + ellipse(64, 52, 7, 8, FW) + ellipse(36, 52, 2.4, 6, FB) + ellipse(64, 52, 2.4, 6, FB) + polygon([46, 62, 54, 62, 50, 67], FW) + whisk(50, 68, p, '#fff')
+    : eye(36, 52, 4.6) + eye(64, 52, 4.6) + polygon([46, 62, 54, 62, 50, 67], F) + (o.mouth === false ? '' : path('M50 67 V70 M43 72 Q47 76 50 70 Q53 76 57 72', { ...N, sw: p.w * 0.6 })) + whisk(50, 68, p));
 
 export const sittingCat: Motif = (p) =>
   path('M64 92 Q92 92 90 70 Q88 58 80 60', { ...N, sw: p.w * 2.2 }) + path('M30 94 Q20 60 36 44 L64 44 Q80 60 70 94Z') + path('M40 94 V76 M60 94 V76', { ...N, sw: p.w * 0.6 }) +
@@ -74,14 +74,13 @@ export const archedCat: Motif = (p) =>
 
 export const boxCat: Motif = (p) =>
   polygon([34, 20, 42, 36, 28, 40]) + polygon([66, 20, 58, 36, 72, 40]) + ellipse(50, 50, 24, 20) + eye(42, 48, 3.6) + eye(58, 48, 3.6) + polygon([47, 54, 53, 54, 50, 57], F) + whisk(50, 57, p) +
-  path('M22 56 h12 M66 56 h12', { ...N, sw: 0 }) + circle(30, 62, 5) + circle(70, 62, 5) +
+  circle(30, 62, 5) + circle(70, 62, 5) +
   rect(16, 62, 68, 34) + polygon([16, 62, 6, 48, 36, 48, 40, 62]) + polygon([84, 62, 94, 48, 64, 48, 60, 62]) + path('M30 80 H70', { ...N, sw: p.w * 0.5, 'stroke-dasharray': '4 4' });
 
 export const catFish: Motif = (p) =>
-  catFace()(p).replace(/<path d="M50 67[^>]*\/>/, '') + g(path('M30 84 Q44 74 60 84 Q44 94 30 84Z', F) + path('M60 84 L70 76 V92Z', F) + circle(36, 83, 1.6, FW), { transform: 'translate(0 2)' });
+  catFace({ mouth: false })(p) + g(path('M30 84 Q44 74 60 84 Q44 94 30 84Z', F) + path('M60 84 L70 76 V92Z', F) + circle(36, 83, 1.6, FW), { transform: 'translate(0 2)' });
 
 export const stretchingCat: Motif = (p) =>
-  path('M10 84 Q14 66 30 64 Q40 50 60 50 Q80 48 86 36 Q90 28 96 32', { ...N, sw: 0 }) +
   path('M8 86 L22 86 Q30 72 44 68 Q60 62 70 46 Q76 34 84 34 Q92 36 90 46 Q88 56 80 60 L86 86 H78 L72 66 Q60 72 50 76 L40 86 H30 Z', F) +
   polygon([80, 30, 82, 20, 88, 30], F) + polygon([88, 32, 94, 24, 94, 36], F) + ellipse(86, 42, 2.4, 1.6, FW) + path('M22 86 Q10 70 4 58', { ...N, sw: p.w * 1.6 });
 
@@ -110,8 +109,8 @@ export const wolfCub: Motif = (p) =>
   eye(40, 36, 3.4) + eye(60, 36, 3.4) + ellipse(50, 44, 5, 3.4, F) + path('M24 34 Q30 26 38 28 Q30 32 28 40Z M76 34 Q70 26 62 28 Q70 32 72 40Z', F);
 
 // Amphibians.
-export const frogPad: Motif = (p) =>
-  path('M4 80 Q4 62 50 60 Q96 62 96 80 Q96 94 50 94 Q4 94 4 80Z M50 77 L64 62', {}) + path('M50 77 L64 62 L70 64Z', F) + path('M20 82 Q50 90 80 82', { ...N, sw: p.w * 0.5 }) +
+export const frog = (pad: boolean): Motif => (p) =>
+  (pad ? path('M4 80 Q4 62 50 60 Q96 62 96 80 Q96 94 50 94 Q4 94 4 80Z M50 77 L64 62', {}) + path('M50 77 L64 62 L70 64Z', F) + path('M20 82 Q50 90 80 82', { ...N, sw: p.w * 0.5 }) : '') +
   path('M26 76 Q18 72 20 62 Q26 64 30 70 M74 76 Q82 72 80 62 Q74 64 70 70', { ...N, sw: p.w * 1.4 }) +
   path('M24 60 Q22 34 50 34 Q78 34 76 60 Q76 78 50 78 Q24 78 24 60Z') + circle(36, 30, 10) + circle(64, 30, 10) + eye(36, 30, 4.6) + eye(64, 30, 4.6) + smile(50, 52, 28, 8, { sw: p.w * 0.7 }) + [[40, 66], [58, 68], [50, 62]].map(([x, y]) => circle(x!, y!, 2.4, FB)).join('');
 

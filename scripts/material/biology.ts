@@ -14,13 +14,13 @@ function animalCell(): string {
     ellipse(150, 240, 30, 14, { transform: 'rotate(-30 150 240)' }) + path('M128 244 q8 -12 14 0 q8 -12 14 0 q8 -12 14 0', { ...N, sw: 3, transform: 'rotate(-30 150 240)' }) +
     ellipse(330, 380, 28, 13, { transform: 'rotate(20 330 380)' }) + path('M308 380 q8 -12 14 0 q8 -12 14 0 q8 -12 14 0', { ...N, sw: 3, transform: 'rotate(20 330 380)' }) +
     circle(330, 220, 14) + circle(160, 380, 10) + [[200, 420], [300, 180], [360, 300]].map(([x, y]) => circle(x!, y!, 5, FB)).join('') + path('M250 200 q30 -10 50 10 q-20 6 -40 -4', { ...N, sw: 3 });
-  return sheet('Animal Cell', body + label(250, 300, 420, 520, 'Nucleolus') + label(240, 240, 160, 120, 'Nucleus') + label(150, 240, 60, 180, 'Mitochondrion') + label(94, 330, 50, 520, 'Membrane') + label(330, 220, 420, 140, 'Vacuole') + label(360, 300, 440, 300, ''));
+  return sheet('Animal Cell', body + label(250, 300, 420, 520, 'Nucleolus') + label(240, 240, 160, 120, 'Nucleus') + label(150, 240, 60, 180, 'Mitochondrion') + label(94, 330, 50, 520, 'Membrane') + label(330, 220, 420, 140, 'Vacuole'));
 }
 
 function plantCell(): string {
   const body = rect(90, 130, 300, 360, { rx: 20, sw: 10 }) + rect(104, 144, 272, 332, { rx: 12 }) + rect(160, 190, 170, 230, { rx: 40 }) + circle(320, 180, 34) + circle(326, 180, 12, F) +
     [[130, 200], [130, 300], [350, 300], [350, 420], [140, 440], [250, 455]].map(([x, y]) => ellipse(x!, y!, 18, 10, F) + path(`M${x! - 12} ${y} h24`, { ...N, stroke: '#fff', sw: 2 })).join('');
-  return sheet('Plant Cell', body + label(94, 160, 50, 520, 'Cell wall') + label(245, 300, 250, 530, 'Vacuole') + label(326, 180, 440, 120, 'Nucleus') + label(130, 300, 50, 300, '') + text(60, 150, 'Chloroplast', { size: 18, anchor: 'start' }) + line(100, 156, 126, 196, { sw: 2.5 }));
+  return sheet('Plant Cell', body + label(94, 160, 50, 520, 'Cell wall') + label(245, 300, 250, 530, 'Vacuole') + label(326, 180, 440, 120, 'Nucleus') + text(60, 150, 'Chloroplast', { size: 18, anchor: 'start' }) + line(100, 156, 126, 196, { sw: 2.5 }));
 }
 
 function dna(): string {
@@ -53,12 +53,12 @@ function microscope(): string {
 function heartD(): string {
   const body = path('M240 200 C200 120 90 140 100 250 C110 360 220 430 240 480 C260 430 370 360 380 250 C390 140 280 120 240 200Z') + path('M200 160 V110 Q200 96 214 96 M260 170 V104 H300 M300 130 H330', { ...N, sw: 14 }) + path('M200 160 V110 Q200 96 214 96 M260 170 V104 H300 M300 130 H330', { ...N, stroke: '#fff', sw: 6 }) +
     path('M240 210 V420 M150 270 Q200 290 240 270 Q280 290 330 270', { ...N, sw: 4 });
-  return sheet('The Heart', body + label(180, 230, 60, 180, 'Right atrium', 18) + label(300, 230, 420, 180, 'Left atrium', 18) + label(180, 340, 50, 420, 'Right ventricle', 16) + label(310, 340, 430, 420, 'Left ventricle', 16) + label(200, 110, 100, 120, 'Vein', 18).replace('text-anchor="end"', 'text-anchor="end"') + label(300, 104, 400, 120, 'Aorta', 18));
+  return sheet('The Heart', body + label(180, 230, 60, 180, 'Right atrium', 18) + label(300, 230, 420, 180, 'Left atrium', 18) + label(180, 340, 50, 420, 'Right ventricle', 16) + label(310, 340, 430, 420, 'Left ventricle', 16) + label(200, 110, 100, 120, 'Vein', 18) + label(300, 104, 400, 120, 'Aorta', 18));
 }
 
 function lungs(): string {
   const lobe = (s: number) => path(`M${240 + s * 30} 200 Q${240 + s * 150} 180 ${240 + s * 160} 340 Q${240 + s * 165} 470 ${240 + s * 90} 470 Q${240 + s * 30} 460 ${240 + s * 30} 380Z`);
-  return sheet('The Lungs', lobe(-1) + lobe(1) + path('M240 110 V220 M240 220 L200 260 M240 220 L280 260 M200 260 L170 300 M200 260 L200 320 M280 260 L310 300 M280 260 L280 320', { ...N, sw: 10 }) + path('M240 110 V220', { ...N, stroke: '#fff', sw: 4 }) + label(240, 150, 400, 140, 'Windpipe') + label(120, 380, 50, 530, 'Left lung').replace('Left', 'Right') + label(360, 380, 430, 530, 'Left lung') + label(200, 260, 90, 200, 'Bronchus', 18));
+  return sheet('The Lungs', lobe(-1) + lobe(1) + path('M240 110 V220 M240 220 L200 260 M240 220 L280 260 M200 260 L170 300 M200 260 L200 320 M280 260 L310 300 M280 260 L280 320', { ...N, sw: 10 }) + path('M240 110 V220', { ...N, stroke: '#fff', sw: 4 }) + label(240, 150, 400, 140, 'Windpipe') + label(120, 380, 50, 530, 'Right lung') + label(360, 380, 430, 530, 'Left lung') + label(200, 260, 90, 200, 'Bronchus', 18));
 }
 
 function brain(): string {
@@ -108,7 +108,7 @@ function germination(): string {
   out += ellipse(xs[1]!, 380, 16, 11, F) + path(`M${xs[1]} 390 q4 20 -6 40 M${xs[1]! + 6} 372 q10 -10 6 -22`, { ...N, sw: 4 });
   out += ellipse(xs[2]!, 380, 14, 9, F) + path(`M${xs[2]} 390 q4 24 -6 50 M${xs[2]} 392 q-14 20 -20 30 M${xs[2]} 370 V290`, { ...N, sw: 4 }) + path(`M${xs[2]} 292 q-24 -10 -30 -30 q24 4 30 30 q24 -10 30 -30 q-24 4 -30 30Z`, F);
   out += path(`M${xs[3]} 360 q4 40 -8 80 M${xs[3]} 370 q-20 30 -24 50 M${xs[3]} 370 q20 30 26 50 M${xs[3]} 360 V180`, { ...N, sw: 5 }) + [[-1, 300], [1, 250], [-1, 210]].map(([s, y]) => path(`M${xs[3]} ${y} q${s! * 40} -10 ${s! * 50} -40 q${-s! * 40} 6 ${-s! * 50} 40Z`, F)).join('');
-  return sheet('A Seed Grows', out + xs.map((x, i) => cap(x, 530, `${i + 1}`, 28) + cap(x, 560, ['seed', 'root', 'shoot', 'plant'][i]!, 20, 'middle', 'normal')).join('') + [130, 235, 345].map((x) => '').join(''));
+  return sheet('A Seed Grows', out + xs.map((x, i) => cap(x, 530, `${i + 1}`, 28) + cap(x, 560, ['seed', 'root', 'shoot', 'plant'][i]!, 20, 'middle', 'normal')).join(''));
 }
 
 function cycle(heading: string, items: Array<[Motif, string, number]>, size = 120): string {
@@ -129,11 +129,11 @@ function cycle(heading: string, items: Array<[Motif, string, number]>, size = 12
   return sheet(heading, out);
 }
 
-const egg: Motif = (p) => ellipse(50, 54, 28, 36) + (p.w ? '' : '');
+const egg: Motif = (p) => ellipse(50, 54, 28, 36);
 const eggs: Motif = (p) => [[30, 50], [54, 40], [70, 62], [44, 70]].map(([x, y]) => circle(x!, y!, 10)).join('') + path('M10 80 Q50 96 90 80', { ...N, sw: p.w });
 const chrysalis: Motif = (p) => line(50, 4, 50, 20, { sw: p.w }) + path('M50 18 Q70 30 66 60 Q60 90 50 94 Q40 90 34 60 Q30 30 50 18Z', F) + path('M40 40 Q50 46 60 40 M38 56 Q50 62 62 56 M40 72 Q50 78 60 72', { ...N, stroke: '#fff', sw: p.w * 0.6 });
 const tadpole: Motif = (p) => circle(36, 50, 16, F) + path('M50 50 Q70 36 76 50 Q84 64 96 54', { ...N, sw: p.w * 2 }) + circle(30, 46, 3, FW);
-const froglet: Motif = (p) => g(b.frogPad(p), { transform: 'scale(1)' }).replace(/<path d="M4 80[^>]*>/, '') + path('M50 78 Q60 90 80 86', { ...N, sw: p.w * 1.4 });
+const froglet: Motif = (p) => b.frog(false)(p) + path('M50 78 Q60 90 80 86', { ...N, sw: p.w * 1.4 });
 const hen: Motif = w.hen;
 
 function foodChain(): string {
@@ -185,11 +185,11 @@ function neuron(): string {
     dend += path(`M${fmt(x)} ${fmt(y)} L${fmt(130 + Math.cos(t) * 90)} ${fmt(220 + Math.sin(t) * 90)} M${fmt(130 + Math.cos(t) * 70)} ${fmt(220 + Math.sin(t) * 70)} l${fmt(Math.cos(t + 0.8) * 24)} ${fmt(Math.sin(t + 0.8) * 24)}`, { ...N, sw: 5 });
   }
   const axon = path('M160 250 Q260 330 330 420', { ...N, sw: 10 }) + [0.3, 0.5, 0.7].map((t) => { const x = 160 + (330 - 160) * t + 20 * Math.sin(t * 3); const y = 250 + (420 - 250) * t; return ellipse(x, y, 18, 10, { ...F, transform: `rotate(50 ${fmt(x)} ${fmt(y)})` }); }).join('') + path('M330 420 L360 470 M330 420 L390 430 M330 420 L340 490', { ...N, sw: 5 }) + [[360, 470], [390, 430], [340, 490]].map(([x, y]) => circle(x!, y!, 8, F)).join('');
-  return sheet('Nerve Cell', dend + circle(130, 220, 46) + circle(130, 220, 16, F) + axon + label(130, 220, 200, 130, 'Nucleus', 18) + label(70, 170, 60, 130, 'Dendrite', 18).replace('text-anchor="end"', 'text-anchor="start"') + label(260, 360, 420, 320, 'Axon') + label(360, 470, 420, 540, 'Endings', 18));
+  return sheet('Nerve Cell', dend + circle(130, 220, 46) + circle(130, 220, 16, F) + axon + label(130, 220, 200, 130, 'Nucleus', 18) + label(70, 170, 60, 130, 'Dendrite', 18, 'start') + label(260, 360, 420, 320, 'Axon') + label(360, 470, 420, 540, 'Endings', 18));
 }
 
 function fishParts(): string {
-  return sheet('Parts of a Fish', place(a.fish(), 240, 310, 380) + label(150, 290, 80, 200, 'Eye') + label(210, 320, 160, 470, 'Gills').replace('Gills', 'Gills') + label(310, 170, 410, 130, 'Dorsal fin', 18) + label(410, 300, 430, 470, 'Tail fin', 18) + label(260, 440, 260, 520, 'Fin') + path('M190 280 Q200 310 190 340', { ...N, sw: 4 }));
+  return sheet('Parts of a Fish', place(a.fish(), 240, 310, 380) + label(150, 290, 80, 200, 'Eye') + label(210, 320, 160, 470, 'Gills') + label(310, 170, 410, 130, 'Dorsal fin', 18) + label(410, 300, 430, 470, 'Tail fin', 18) + label(260, 440, 260, 520, 'Fin') + path('M190 280 Q200 310 190 340', { ...N, sw: 4 }));
 }
 
 function insectParts(): string {
@@ -254,11 +254,11 @@ function mitosis(): string {
 
 function petriDish(): string {
   return sheet('Petri Dish', ellipse(240, 330, 170, 80) + ellipse(240, 320, 170, 80) + ellipse(240, 320, 150, 66, { ...N, sw: 3 }) + path('M70 320 V340 M410 320 V340', { ...N, sw: 6 }) +
-    [[180, 300, 20], [260, 290, 14], [300, 340, 24], [210, 350, 10], [330, 300, 8], [150, 330, 8]].map(([x, y, r], i) => ellipse(x!, y!, r!, r! * 0.5, i % 2 ? F : {})).join('') + place(microscopeM, 400, 150, 110) + label(300, 340, 380, 470, 'Colony') + label(120, 300, 70, 190, 'Agar gel', 18).replace('text-anchor="end"', 'text-anchor="start"'));
+    [[180, 300, 20], [260, 290, 14], [300, 340, 24], [210, 350, 10], [330, 300, 8], [150, 330, 8]].map(([x, y, r], i) => ellipse(x!, y!, r!, r! * 0.5, i % 2 ? F : {})).join('') + place(microscopeM, 400, 150, 110) + label(300, 340, 380, 470, 'Colony') + label(120, 300, 70, 190, 'Agar gel', 18, 'start'));
 }
 
 function vertebrates(): string {
-  const rows: Array<[Motif, string, string]> = [[a.fish(), 'Fish', 'scales, gills'], [b.frogPad, 'Amphibian', 'wet skin'], [w.lizard, 'Reptile', 'dry scales'], [w.sparrow, 'Bird', 'feathers'], [a.bear(), 'Mammal', 'hair, milk']];
+  const rows: Array<[Motif, string, string]> = [[a.fish(), 'Fish', 'scales, gills'], [b.frog(true), 'Amphibian', 'wet skin'], [w.lizard, 'Reptile', 'dry scales'], [w.sparrow, 'Bird', 'feathers'], [a.bear(), 'Mammal', 'hair, milk']];
   return sheet('Animals with Backbones', rows.map(([m, n, d], i) => { const y = 150 + i * 84; return place(m, 100, y, 76, { lw: 4 }) + cap(160, y, n, 28, 'start') + cap(160, y + 28, d, 18, 'start', 'normal') + line(50, y + 42, 430, y + 42, { sw: 2 }); }).join(''));
 }
 
@@ -290,7 +290,7 @@ export const biology: Picture[] = [
   pic('flower-parts', flowerParts()),
   pic('seed-grows', germination()),
   pic('butterfly-cycle', cycle('Butterfly Life Cycle', [[eggs, 'Eggs', 0.7], [b.caterpillar, 'Caterpillar', 1], [chrysalis, 'Pupa', 0.8], [b.butterfly(true), 'Butterfly', 1]])),
-  pic('frog-cycle', cycle('Frog Life Cycle', [[eggs, 'Frogspawn', 0.7], [tadpole, 'Tadpole', 0.8], [froglet, 'Froglet', 0.9], [b.frogPad, 'Frog', 1]])),
+  pic('frog-cycle', cycle('Frog Life Cycle', [[eggs, 'Frogspawn', 0.7], [tadpole, 'Tadpole', 0.8], [froglet, 'Froglet', 0.9], [b.frog(true), 'Frog', 1]])),
   pic('food-chain', foodChain()),
   pic('tree-parts', treeParts()),
   pic('mushroom', fungus()),

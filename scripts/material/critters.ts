@@ -5,7 +5,8 @@ const cheeks = (p: Pen, y = 62, dx = 24) => ellipse(50 - dx, y, 5, 3, { ...N, sw
 const eyes = (y = 50, dx = 14, r = 4.2) => eye(50 - dx, y, r) + eye(50 + dx, y, r);
 const nose = (y: number, w = 7, h = 5) => path(`M${50 - w / 2} ${y} Q50 ${y - 2} ${50 + w / 2} ${y} Q50 ${y + h * 1.3} ${50 - w / 2} ${y}Z`, F);
 const catMouth = (y: number, p: Pen) => path(`M50 ${y} V${y + 4} M42 ${y + 5} Q46 ${y + 9} 50 ${y + 4} Q54 ${y + 9} 58 ${y + 5}`, { ...N, sw: p.w * 0.6 });
-const whiskers = (y: number, p: Pen) => path(`M30 ${y} L12 ${y - 4} M30 ${y + 4} L12 ${y + 6} M70 ${y} L88 ${y - 4} M70 ${y + 4} L88 ${y + 6}`, { ...N, sw: p.w * 0.5 });
+const whiskers = (y: number, p: Pen, cx = 50) =>
+  path(`M${cx - 20} ${y} L${cx - 38} ${y - 4} M${cx - 20} ${y + 4} L${cx - 38} ${y + 6} M${cx + 20} ${y} L${cx + 38} ${y - 4} M${cx + 20} ${y + 4} L${cx + 38} ${y + 6}`, { ...N, sw: p.w * 0.5 });
 
 export const bear = (o: { polar?: boolean } = {}): Motif => (p) =>
   circle(24, 28, 12) + circle(76, 28, 12) + (o.polar ? '' : circle(24, 28, 6, F) + circle(76, 28, 6, F)) + circle(50, 56, 36) + eyes(50) + ellipse(50, 68, 14, 10) + nose(64, 9, 5) + smile(50, 71, 10, 4, { sw: p.w * 0.6 }) + cheeks(p, 62, 26);
@@ -22,7 +23,7 @@ export const pig: Motif = (p) =>
 
 export const fox: Motif = (p) =>
   polygon([16, 10, 40, 30, 20, 46], F) + polygon([84, 10, 60, 30, 80, 46], F) + polygon([22, 20, 34, 32, 24, 40], FW) + polygon([78, 20, 66, 32, 76, 40], FW) +
-  path('M14 40 Q20 28 50 28 Q80 28 86 40 Q84 66 50 88 Q16 66 14 40Z') + path('M14 40 Q30 60 50 60 Q70 60 86 40 Q84 50 80 56 Q70 50 60 62 L50 88 L40 62 Q30 50 20 56 Q16 50 14 40Z', { ...N }) + eyes(48, 14, 4) + circle(50, 82, 4.5, F) + path('M30 36 Q50 44 70 36', { ...N, sw: p.w * 0.01 });
+  path('M14 40 Q20 28 50 28 Q80 28 86 40 Q84 66 50 88 Q16 66 14 40Z') + path('M14 40 Q30 60 50 60 Q70 60 86 40 Q84 50 80 56 Q70 50 60 62 L50 88 L40 62 Q30 50 20 56 Q16 50 14 40Z', { ...N }) + eyes(48, 14, 4) + circle(50, 82, 4.5, F);
 
 export const lion: Motif = (p) => {
   let mane = '';
@@ -114,8 +115,8 @@ export const unicorn: Motif = (p) =>
   path('M36 48 Q42 44 46 50 M54 50 Q58 44 64 48', { ...N, sw: p.w * 0.8 }) + ellipse(50, 80, 14, 10) + circle(45, 80, 1.8, FB) + circle(55, 80, 1.8, FB) + star(30, 64, 4, F) + star(72, 62, 3, F);
 
 export const dino: Motif = (p) =>
-  path('M8 86 Q12 56 34 54 L36 30 Q36 10 60 10 Q86 10 88 28 Q90 44 68 46 L58 48 V58 Q78 60 80 86 Z') + path('M30 54 L24 44 L36 46 M22 64 L12 58 L22 74', F) + [[40, 22], [50, 14], [62, 12], [74, 14]].map(([x, y]) => circle(x!, y!, 0, FB)).join('') +
-  path('M36 30 L30 24 L38 22 L34 14 L44 16 L44 8', { ...N, sw: p.w * 0.01 }) + eye(62, 24, 4) + path('M70 36 Q78 38 84 34', { ...N, sw: p.w * 0.7 }) + path('M60 60 L66 70 M56 66 Q52 72 58 74', { ...N, sw: p.w * 0.6 }) + path('M30 86 V96 M58 86 V96', { ...N, sw: p.w * 2 }) + [[40, 66], [48, 76], [36, 78]].map(([x, y]) => circle(x!, y!, 3.2, FB)).join('') +
+  path('M8 86 Q12 56 34 54 L36 30 Q36 10 60 10 Q86 10 88 28 Q90 44 68 46 L58 48 V58 Q78 60 80 86 Z') + path('M30 54 L24 44 L36 46 M22 64 L12 58 L22 74', F) +
+  '' + eye(62, 24, 4) + path('M70 36 Q78 38 84 34', { ...N, sw: p.w * 0.7 }) + path('M60 60 L66 70 M56 66 Q52 72 58 74', { ...N, sw: p.w * 0.6 }) + path('M30 86 V96 M58 86 V96', { ...N, sw: p.w * 2 }) + [[40, 66], [48, 76], [36, 78]].map(([x, y]) => circle(x!, y!, 3.2, FB)).join('') +
   path('M38 30 L32 20 L42 22 L40 12 L50 16', { ...N, sw: p.w * 0.8 });
 
 export const whale: Motif = (p) =>
@@ -172,7 +173,7 @@ export const hedgehog: Motif = (p) => {
 };
 
 export const seal: Motif = (p) =>
-  path('M14 90 Q10 56 30 36 Q40 24 56 26 Q76 28 78 46 Q80 62 70 70 Q86 80 92 90Z') + path('M26 76 Q18 84 22 92 M60 72 Q72 78 70 88', { ...N, sw: p.w * 1.2 }) + eye(48, 40, 3.4) + eye(66, 40, 3.4) + ellipse(58, 50, 8, 5) + circle(58, 48, 2.4, FB) + whiskers(52, p).replace(/M30/g, 'M48').replace(/M70/g, 'M68') + circle(60, 12, 9) + path('M53 6 L67 18 M67 6 L53 18', { ...N, sw: p.w * 0.5 });
+  path('M14 90 Q10 56 30 36 Q40 24 56 26 Q76 28 78 46 Q80 62 70 70 Q86 80 92 90Z') + path('M26 76 Q18 84 22 92 M60 72 Q72 78 70 88', { ...N, sw: p.w * 1.2 }) + eye(48, 40, 3.4) + eye(66, 40, 3.4) + ellipse(58, 50, 8, 5) + circle(58, 48, 2.4, FB) + whiskers(52, p, 58) + circle(60, 12, 9) + path('M53 6 L67 18 M67 6 L53 18', { ...N, sw: p.w * 0.5 });
 
 export const bat: Motif = (p) =>
   path('M50 40 Q30 22 6 30 Q14 40 12 52 Q22 46 28 54 Q34 48 40 58 Q44 50 50 60 Q56 50 60 58 Q66 48 72 54 Q78 46 88 52 Q86 40 94 30 Q70 22 50 40Z', F) +

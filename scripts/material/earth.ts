@@ -92,7 +92,7 @@ function contours(): string {
 function river(): string {
   return sheet('A River', path('M70 140 L120 110 L170 150', {}) + path('M130 130 Q150 200 110 260 Q70 330 170 350 Q280 370 240 430 Q210 480 300 500 L430 540', { ...N, sw: 16 }) + path('M130 130 Q150 200 110 260 Q70 330 170 350 Q280 370 240 430 Q210 480 300 500 L430 540', { ...N, stroke: '#fff', sw: 8 }) + path('M380 520 L460 480 M390 540 L460 560', { ...N, sw: 3 }) +
     path('M360 560 Q420 500 460 500 V570 H360Z', { ...N }) + place(pl.pineTree, 300, 230, 60) + place(pl.pineTree, 340, 260, 50) + place(pl.pineTree, 60, 430, 60) +
-    label(130, 130, 260, 130, 'Source') + label(110, 260, 60, 200, '', 18) + label(170, 350, 330, 330, 'Meander', 18) + label(420, 536, 420, 450, 'Mouth', 18) + cap(420, 590, '', 10));
+    label(130, 130, 260, 130, 'Source') + label(170, 350, 330, 330, 'Meander', 18) + label(420, 536, 420, 450, 'Mouth', 18));
 }
 
 const weatherIcons: Array<[string, Motif]> = [
@@ -119,13 +119,13 @@ function mapKey(): string {
     ['School', rect(40, 420, 60, 34) + polygon([36, 420, 70, 400, 104, 420], F) + rect(62, 436, 16, 18, F)],
     ['Hospital', rect(44, 480, 52, 52) + rect(64, 488, 12, 36, FB) + rect(52, 500, 36, 12, FB)],
   ];
-  return sheet('Map Key', rows.map(([n, sym], i) => sym + cap(160, 168 + i * 68 + (i > 3 ? 10 : 0), n, 26, 'start') + line(40, 196 + i * 68 + (i > 3 ? 10 : 0), 440, 196 + i * 68 + (i > 3 ? 10 : 0), { sw: 2 })).join('') + rect(320, 120, 120, 80, { ...N, sw: 3 }).replace('<rect', '<rect') + arrow(380, 190, 380, 130, 3, 12) + cap(380, 220, 'N', 20));
+  return sheet('Map Key', rows.map(([n, sym], i) => sym + cap(160, 168 + i * 68 + (i > 3 ? 10 : 0), n, 26, 'start') + line(40, 196 + i * 68 + (i > 3 ? 10 : 0), 440, 196 + i * 68 + (i > 3 ? 10 : 0), { sw: 2 })).join('') + rect(320, 120, 120, 80, { ...N, sw: 3 }) + arrow(380, 190, 380, 130, 3, 12) + cap(380, 220, 'N', 20));
 }
 
 function landforms(): string {
   return sheet('Land and Water', path('M40 140 H440 V540 H40Z', { ...N, sw: 2, 'stroke-dasharray': '6 8' }) + path('M80 480 Q60 380 120 330 Q160 300 150 240 Q150 180 230 170 Q300 160 330 220 Q350 270 320 300 Q300 330 350 350 Q420 370 400 440 Q380 500 300 490 Q240 480 220 520 Q160 540 80 480Z') +
     path('M330 220 Q390 190 420 200 Q410 230 350 250', {}) + ellipse(160, 420, 40, 22, { ...N, sw: 3 }) + path('M140 300 l20 -30 l20 30 M180 300 l16 -22 l16 22', { ...N, sw: 3 }) + path('M240 300 q10 40 -10 80', { ...N, sw: 4 }) +
-    label(420, 205, 430, 150, 'Peninsula', 16) + label(350, 330, 420, 300, 'Bay', 18) + label(160, 420, 60, 380, '', 16) + cap(160, 465, 'Lake', 18) + label(170, 280, 110, 200, 'Hills', 18) + cap(80, 530, 'Sea', 22, 'start') + label(236, 360, 300, 400, 'River', 18) + cap(240, 580, '', 8));
+    label(420, 205, 430, 150, 'Peninsula', 16) + label(350, 330, 420, 300, 'Bay', 18) + cap(160, 465, 'Lake', 18) + label(170, 280, 110, 200, 'Hills', 18) + cap(80, 530, 'Sea', 22, 'start') + label(236, 360, 300, 400, 'River', 18));
 }
 
 function desert(): string {
@@ -135,25 +135,25 @@ function desert(): string {
 
 function iceberg(): string {
   return sheet('Iceberg', rect(30, 250, 420, 290, F) + path('M30 250 H450', { ...N, sw: 4 }) + path('M180 250 L210 150 L240 180 L270 130 L310 250Z') + path('M170 252 L120 340 L140 440 L230 500 L330 470 L380 360 L320 252Z', { fill: '#fff' }) + path('M200 300 L220 420 M280 300 L300 430', { ...N, sw: 2 }) +
-    cap(380, 200, 'Above water', 18) + cap(240, 240, '', 10) + text(240, 380, '90%', { size: 46 }) + text(245, 210, '10%', { size: 22 }) + cap(240, 530, 'Most of an iceberg is hidden', 18, 'middle', 'normal').replace('fill="#000"', 'fill="#fff"'));
+    cap(380, 200, 'Above water', 18) + text(240, 380, '90%', { size: 46 }) + text(245, 210, '10%', { size: 22 }) + text(240, 530, 'Most of an iceberg is hidden', { size: 18, weight: 'normal', fill: '#fff' }));
 }
 
 function waterfall(): string {
   return sheet('Waterfall', path('M30 200 H200 Q230 200 230 230 V540 H30Z', F) + path('M300 540 V320 H450 V540Z', F) + path('M200 200 H260 Q260 300 280 540 H230 V230 Q230 200 200 200', {}) + [240, 250, 262].map((x) => path(`M${x} 230 Q${x + 6} 380 ${x + 14} 520`, { ...N, sw: 2.5 })).join('') +
-    path('M200 540 q14 -20 30 -4 q10 -16 26 -4 q14 -16 30 0', { ...N, sw: 4 }) + path('M30 200 Q100 170 160 200', { ...N, stroke: '#fff', sw: 3 }) + place(pl.pineTree, 80, 160, 70) + place(pl.pineTree, 130, 150, 80) + cap(240, 130, '', 10) + label(250, 300, 380, 260, 'Falling water', 16));
+    path('M200 540 q14 -20 30 -4 q10 -16 26 -4 q14 -16 30 0', { ...N, sw: 4 }) + path('M30 200 Q100 170 160 200', { ...N, stroke: '#fff', sw: 3 }) + place(pl.pineTree, 80, 160, 70) + place(pl.pineTree, 130, 150, 80) + label(250, 300, 380, 260, 'Falling water', 16));
 }
 
 function tornado(): string {
   let spin = '';
   for (let i = 0; i < 9; i++) { const y = 170 + i * 40; const rx = 150 - i * 15; spin += ellipse(240 + Math.sin(i) * 20, y, rx, 14 + (8 - i) * 1.2, { ...N, sw: 4 }); }
-  return sheet('Tornado', path('M40 160 Q20 110 80 110 Q100 80 160 96 Q220 70 280 96 Q340 80 380 110 Q450 110 440 160Z', F) + spin + path('M120 540 H360', { ...N, sw: 4 }) + [[110, 500], [370, 480], [330, 520]].map(([x, y], i) => rect(x! - 8, y! - 8, 16, 16, { transform: `rotate(${i * 30} ${x} ${y})` })).join('') + cap(240, 580, '', 8));
+  return sheet('Tornado', path('M40 160 Q20 110 80 110 Q100 80 160 96 Q220 70 280 96 Q340 80 380 110 Q450 110 440 160Z', F) + spin + path('M120 540 H360', { ...N, sw: 4 }) + [[110, 500], [370, 480], [330, 520]].map(([x, y], i) => rect(x! - 8, y! - 8, 16, 16, { transform: `rotate(${i * 30} ${x} ${y})` })).join(''));
 }
 
 function earthquake(): string {
   let wave = 'M40 200';
   for (let i = 0; i < 80; i++) { const x = 40 + i * 5; const amp = i > 30 && i < 55 ? 60 * Math.sin((i - 30) / 25 * Math.PI) : 4; wave += ` L${x} ${fmt(200 + (i % 2 ? amp : -amp))}`; }
   return sheet('Earthquake', rect(40, 130, 400, 140, { ...N, sw: 3 }) + path(wave, { ...N, sw: 3 }) + cap(240, 300, 'Seismograph', 20, 'middle', 'normal') +
-    path('M40 420 L200 400 L250 520 L40 540Z') + path('M270 380 L440 360 V540 L320 540Z') + path('M200 400 L230 380 L270 380 L250 520', { ...N, sw: 4 }) + arrow(120, 360, 60, 360) + arrow(360, 330, 420, 330) + path('M220 330 l10 40 l-14 -4 l12 34', { ...N, sw: 4 }) + label(250, 450, 330, 470, 'Fault', 18).replace('#000', '#000'));
+    path('M40 420 L200 400 L250 520 L40 540Z') + path('M270 380 L440 360 V540 L320 540Z') + path('M200 400 L230 380 L270 380 L250 520', { ...N, sw: 4 }) + arrow(120, 360, 60, 360) + arrow(360, 330, 420, 330) + path('M220 330 l10 40 l-14 -4 l12 34', { ...N, sw: 4 }) + label(250, 450, 330, 470, 'Fault', 18));
 }
 
 function lighthouse(): string {
@@ -175,12 +175,12 @@ function solarSystem(): string {
     out += circle(px, y, sizes[i]!, i === 4 || i === 6 ? F : {}) + (i === 5 ? ellipse(px, y, sizes[i]! * 1.7, 5, { ...N, sw: 3 }) : '') + cap(px + sizes[i]! + 6, y + 6, n, 15, 'start', 'normal');
     x += sizes[i]! * 0.6;
   });
-  return sheet('The Solar System', out + cap(60, 330, 'Sun', 18).replace('fill="#000"', 'fill="#fff"'));
+  return sheet('The Solar System', out + text(60, 336, 'Sun', { size: 18, fill: '#fff' }));
 }
 
 function latitudes(): string {
   const lines: Array<[number, string]> = [[150, 'Arctic Circle'], [250, 'Tropic of Cancer'], [320, 'Equator'], [390, 'Tropic of Capricorn'], [490, 'Antarctic Circle']];
-  return sheet('Lines on a Map', rect(40, 120, 400, 420) + lines.map(([y, n], i) => line(40, y, 440, y, { sw: i === 2 ? 6 : 3, 'stroke-dasharray': i === 2 ? undefined : '10 6' }) + cap(240, y - 8, n, 18)).join('') + [120, 200, 280, 360].map((x) => line(x, 120, x, 540, { sw: 1.5 })).join('') + cap(240, 570, '', 8));
+  return sheet('Lines on a Map', rect(40, 120, 400, 420) + lines.map(([y, n], i) => line(40, y, 440, y, { sw: i === 2 ? 6 : 3, 'stroke-dasharray': i === 2 ? undefined : '10 6' }) + cap(240, y - 8, n, 18)).join('') + [120, 200, 280, 360].map((x) => line(x, 120, x, 540, { sw: 1.5 })).join(''));
 }
 
 function rockCycle(): string {

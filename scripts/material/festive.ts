@@ -44,7 +44,7 @@ export const stocking: Motif = (p) =>
 
 export const candyCane: Motif = (p) => {
   const d = 'M62 92 V32 Q62 12 44 12 Q28 12 28 28';
-  return path(d, { ...N, sw: 20 }) + path(d, { ...N, stroke: '#fff', sw: 13 }) + path(d, { ...N, sw: 13, 'stroke-dasharray': '7 9', 'stroke-linecap': 'butt' }) + (p.w ? '' : '');
+  return path(d, { ...N, sw: 20 }) + path(d, { ...N, stroke: '#fff', sw: 13 }) + path(d, { ...N, sw: 13, 'stroke-dasharray': '7 9', 'stroke-linecap': 'butt' });
 };
 
 export const snowman = (o: { hat?: boolean; broom?: boolean } = { hat: true }): Motif => (p) =>

@@ -5,16 +5,17 @@ import type { Picture } from './types';
 
 const pic = (label: string, svg: string): Picture => ({ label, svg });
 
-const bubbles = (pts: number[][]) => pts.map(([x, y, r]) => circle(x!, y!, r ?? 6, { sw: 3 })).join('');
+/** Bubbles; `inDark` draws them as white rings for a black liquid. */
+const bubbles = (pts: number[][], inDark = false) => pts.map(([x, y, r]) => circle(x!, y!, r ?? 6, inDark ? { fill: 'none', stroke: '#fff', sw: 3 } : { sw: 3 })).join('');
 
 function beaker(): string {
   const marks = [200, 260, 320, 380, 440].map((y, i) => line(150, y, 180, y, { sw: 3 }) + cap(190, y + 7, `${500 - i * 100} ml`, 16, 'start', 'normal')).join('');
-  return sheet('Beaker', path('M120 150 H360 V500 Q360 520 340 520 H140 Q120 520 120 500Z') + path('M110 150 H370', { ...N, sw: 6 }) + path('M122 330 H358 V500 Q358 518 340 518 H140 Q122 518 122 500Z', F) + path('M122 330 q30 -10 60 0 t60 0 t60 0 t58 0', { ...N, stroke: '#fff', sw: 3 }) + marks + bubbles([[200, 420, 8], [260, 380, 6], [300, 460, 10]]).replace(/fill="#fff"/g, 'fill="none"').replace(/stroke-width="3"/g, 'stroke="#fff" stroke-width="3"') + label(358, 420, 420, 420, 'Liquid', 18) + label(240, 150, 240, 120, ''));
+  return sheet('Beaker', path('M120 150 H360 V500 Q360 520 340 520 H140 Q120 520 120 500Z') + path('M110 150 H370', { ...N, sw: 6 }) + path('M122 330 H358 V500 Q358 518 340 518 H140 Q122 518 122 500Z', F) + path('M122 330 q30 -10 60 0 t60 0 t60 0 t58 0', { ...N, stroke: '#fff', sw: 3 }) + marks + bubbles([[200, 420, 8], [260, 380, 6], [300, 460, 10]], true) + label(358, 420, 420, 420, 'Liquid', 18));
 }
 
 function flask(): string {
   return sheet('Flask', path('M200 130 H280 V250 L390 480 Q400 520 360 520 H120 Q80 520 90 480 L200 250Z') + rect(190, 110, 100, 24, { rx: 4 }) + path('M140 400 H340 L380 484 Q388 512 360 512 H120 Q92 512 100 484Z', F) +
-    bubbles([[220, 360, 10], [250, 320, 7], [270, 280, 5], [240, 230, 6], [260, 180, 8]]) + path('M230 100 q-10 -20 6 -34 M260 100 q10 -20 -4 -36', { ...N, sw: 4 }) + label(200, 200, 80, 200, 'Neck') + label(120, 470, 70, 540, 'Base', 18).replace('text-anchor="end"', 'text-anchor="start"') + label(380, 470, 420, 380, 'Liquid', 18));
+    bubbles([[220, 360, 10], [250, 320, 7], [270, 280, 5], [240, 230, 6], [260, 180, 8]]) + path('M230 100 q-10 -20 6 -34 M260 100 q10 -20 -4 -36', { ...N, sw: 4 }) + label(200, 200, 80, 200, 'Neck') + label(120, 470, 70, 540, 'Base', 18, 'start') + label(380, 470, 420, 380, 'Liquid', 18));
 }
 
 function testTubes(): string {
@@ -25,7 +26,7 @@ function testTubes(): string {
 function atom(): string {
   const cx = 240, cy = 320;
   return sheet('The Atom', [0, 60, 120].map((r) => ellipse(cx, cy, 170, 60, { ...N, sw: 3, transform: `rotate(${r} ${cx} ${cy})` })).join('') + [[0, 170], [60, -170], [120, 170]].map(([r, x]) => g(circle(cx + x!, cy, 12, F), { transform: `rotate(${r} ${cx} ${cy})` })).join('') +
-    [[-12, -10], [12, -10], [0, 12], [-14, 14], [14, 12], [0, -22]].map(([dx, dy], i) => circle(cx + dx!, cy + dy!, 13, i % 2 ? F : {})).join('') + label(cx + 170, cy, 420, 500, 'Electron', 18) + label(cx, cy, 80, 150, 'Nucleus', 18).replace('text-anchor="end"', 'text-anchor="start"') + rect(70, 500, 20, 20, F) + cap(100, 516, 'proton', 16, 'start', 'normal') + circle(210, 510, 10) + cap(226, 516, 'neutron', 16, 'start', 'normal'));
+    [[-12, -10], [12, -10], [0, 12], [-14, 14], [14, 12], [0, -22]].map(([dx, dy], i) => circle(cx + dx!, cy + dy!, 13, i % 2 ? F : {})).join('') + label(cx + 170, cy, 420, 500, 'Electron', 18) + label(cx, cy, 80, 150, 'Nucleus', 18, 'start') + rect(70, 500, 20, 20, F) + cap(100, 516, 'proton', 16, 'start', 'normal') + circle(210, 510, 10) + cap(226, 516, 'neutron', 16, 'start', 'normal'));
 }
 
 function water(): string {
@@ -40,7 +41,7 @@ function element(): string {
 
 function bunsen(): string {
   return sheet('Bunsen Burner', rect(150, 480, 180, 30, { rx: 6 }) + rect(215, 260, 50, 220) + rect(205, 380, 70, 30, F) + circle(240, 395, 6, FW) + path('M150 496 H60', { ...N, sw: 14 }) + path('M240 250 C290 200 280 150 240 90 C200 150 190 200 240 250Z') + path('M240 250 C262 220 258 190 240 160 C222 190 218 220 240 250Z', F) +
-    label(240, 120, 360, 120, 'Flame') + label(265, 330, 400, 300, 'Barrel') + label(275, 395, 400, 420, 'Air hole', 18) + label(90, 496, 60, 440, 'Gas', 18).replace('text-anchor="end"', 'text-anchor="start"') + label(330, 495, 400, 540, 'Base', 18));
+    label(240, 120, 360, 120, 'Flame') + label(265, 330, 400, 300, 'Barrel') + label(275, 395, 400, 420, 'Air hole', 18) + label(90, 496, 60, 440, 'Gas', 18, 'start') + label(330, 495, 400, 540, 'Base', 18));
 }
 
 function ph(): string {
@@ -109,14 +110,14 @@ function slope(): string {
 function circuit(): string {
   const bulb = (x: number, y: number) => circle(x, y, 34) + path(`M${x - 12} ${y + 10} L${x - 6} ${y - 10} L${x} ${y + 6} L${x + 6} ${y - 10} L${x + 12} ${y + 10}`, { ...N, sw: 3 }) + rect(x - 16, y + 30, 32, 20, F) + [0, 45, 90, 135, 180].map((a) => { const t = ((a + 180) * Math.PI) / 180; return line(x + Math.cos(t) * 44, y + Math.sin(t) * 44, x + Math.cos(t) * 58, y + Math.sin(t) * 58, { sw: 3 }); }).join('');
   return sheet('Simple Circuit', path('M100 200 H380 V460 H100Z', { ...N, sw: 5 }) + rect(200, 440, 80, 40) + rect(200, 440, 24, 40, F) + rect(280, 452, 8, 16, F) + text(212, 432, '−', { size: 22 }) + text(300, 432, '+', { size: 22 }) +
-    path('M100 200 H380 V460 H100Z', { ...N, sw: 0 }) + rect(330, 180, 60, 40, FW) + circle(330, 200, 6, F) + circle(380, 200, 6, F) + line(330, 200, 376, 176, { sw: 5 }) + g(bulb(100, 320), {}) +
-    label(240, 460, 240, 530, 'Battery') + label(360, 185, 420, 130, 'Switch', 18) + label(80, 300, 60, 160, 'Bulb', 18).replace('text-anchor="end"', 'text-anchor="start"') + label(240, 200, 240, 150, 'Wire', 18));
+    rect(330, 180, 60, 40, FW) + circle(330, 200, 6, F) + circle(380, 200, 6, F) + line(330, 200, 376, 176, { sw: 5 }) + g(bulb(100, 320), {}) +
+    label(240, 460, 240, 530, 'Battery') + label(360, 185, 420, 130, 'Switch', 18) + label(80, 300, 60, 160, 'Bulb', 18, 'start') + label(240, 200, 240, 150, 'Wire', 18));
 }
 
 function bulbParts(): string {
   return sheet('Light Bulb', path('M240 120 C320 120 350 180 340 240 C330 290 290 310 290 360 H190 C190 310 150 290 140 240 C130 180 160 120 240 120Z') + path('M214 360 V290 L226 250 L240 270 L254 250 L266 290 V360', { ...N, sw: 3 }) + path('M226 250 q7 -14 14 0 q7 -14 14 0', { ...N, sw: 5 }) +
     rect(190, 360, 100, 20) + rect(196, 380, 88, 16, F) + rect(196, 396, 88, 16) + rect(196, 412, 88, 16, F) + path('M210 428 L230 450 H250 L270 428', F) +
-    label(240, 252, 380, 200, 'Filament', 18) + label(160, 200, 60, 150, 'Glass', 18).replace('text-anchor="end"', 'text-anchor="start"') + label(280, 400, 400, 420, 'Screw base', 16) + label(240, 446, 240, 520, 'Contact'));
+    label(240, 252, 380, 200, 'Filament', 18) + label(160, 200, 60, 150, 'Glass', 18, 'start') + label(280, 400, 400, 420, 'Screw base', 16) + label(240, 446, 240, 520, 'Contact'));
 }
 
 function prism(): string {
@@ -140,7 +141,10 @@ function spring(): string {
 }
 
 function cradle(): string {
-  return sheet("Newton's Cradle", path('M80 140 H400 M100 140 V480 M380 140 V480 M70 480 H410', { ...N, sw: 8 }) + [170, 210, 250, 290].map((x) => line(x, 140, x, 380, { sw: 2.5 }) + circle(x, 400, 20, F)).join('') + line(170, 140, 80, 360, { sw: 2.5 }).replace('x1="170"', 'x1="170"') + line(130, 140, 70, 300, { sw: 0 }) + line(130, 140, 40, 340, { sw: 2.5 }) + circle(34, 356, 20, F).replace('cx="34"', 'cx="52"').replace('cy="356"', 'cy="352"') + line(330, 140, 330, 380, { sw: 2.5 }) + circle(330, 400, 20, F) + curveArrow(70, 390, 100, 430, 140, 420) + cap(240, 540, 'Energy passes through the balls', 18, 'middle', 'normal'));
+  // Five balls on strings from the top bar; the first one is swung out to the left.
+  const hanging = [210, 250, 290, 330].map((x) => line(x, 140, x, 380, { sw: 2.5 }) + circle(x, 400, 20, F)).join('');
+  const swung = line(170, 140, 74, 350, { sw: 2.5 }) + circle(68, 366, 20, F);
+  return sheet("Newton's Cradle", path('M30 140 H450 M40 140 V480 M440 140 V480 M30 480 H450', { ...N, sw: 8 }) + hanging + swung + curveArrow(80, 410, 110, 450, 170, 430) + cap(240, 540, 'Energy passes through the balls', 18, 'middle', 'normal'));
 }
 
 function gears(): string {
@@ -159,7 +163,7 @@ function sound(): string {
 }
 
 function mirror(): string {
-  return sheet('Reflection', rect(60, 440, 360, 24, F) + path('M60 464 l20 20 M100 464 l20 20 M140 464 l20 20 M180 464 l20 20 M220 464 l20 20 M260 464 l20 20 M300 464 l20 20 M340 464 l20 20 M380 464 l20 20', { ...N, sw: 3 }) + line(240, 440, 240, 180, { sw: 2, 'stroke-dasharray': '8 6' }) + arrow(90, 200, 236, 436, 5, 18) + arrow(244, 436, 390, 200, 5, 18) + path('M210 390 A50 50 0 0 1 240 390', { ...N, sw: 3 }).replace('M210 390', 'M214 394') + cap(150, 180, 'Light in', 20) + cap(330, 180, 'Light out', 20) + cap(240, 540, 'Angles in and out are equal', 18, 'middle', 'normal'));
+  return sheet('Reflection', rect(60, 440, 360, 24, F) + path('M60 464 l20 20 M100 464 l20 20 M140 464 l20 20 M180 464 l20 20 M220 464 l20 20 M260 464 l20 20 M300 464 l20 20 M340 464 l20 20 M380 464 l20 20', { ...N, sw: 3 }) + line(240, 440, 240, 180, { sw: 2, 'stroke-dasharray': '8 6' }) + arrow(90, 200, 236, 436, 5, 18) + arrow(244, 436, 390, 200, 5, 18) + path('M214 394 A50 50 0 0 1 240 390', { ...N, sw: 3 }) + cap(150, 180, 'Light in', 20) + cap(330, 180, 'Light out', 20) + cap(240, 540, 'Angles in and out are equal', 18, 'middle', 'normal'));
 }
 
 function rocket(): string {
@@ -180,7 +184,7 @@ function thermometer(): string {
 function wave(): string {
   let d = 'M40 320';
   for (let x = 40; x <= 440; x += 5) d += ` L${x} ${fmt(320 - Math.sin(((x - 40) / 200) * Math.PI * 2) * 90)}`;
-  return sheet('Parts of a Wave', line(40, 320, 440, 320, { sw: 2, 'stroke-dasharray': '8 6' }) + path(d, { ...N, sw: 6 }) + path('M90 210 H290', { ...N, sw: 2 }) + arrow(190, 196, 90, 196, 2.5, 12) + arrow(190, 196, 290, 196, 2.5, 12) + cap(190, 180, 'Wavelength', 18) + arrow(90, 320, 90, 236, 2.5, 12) + cap(100, 280, 'Amplitude', 16, 'start', 'normal') + label(90, 230, 60, 150, 'Crest', 18).replace('text-anchor="end"', 'text-anchor="start"') + label(190, 410, 190, 480, 'Trough', 18));
+  return sheet('Parts of a Wave', line(40, 320, 440, 320, { sw: 2, 'stroke-dasharray': '8 6' }) + path(d, { ...N, sw: 6 }) + path('M90 210 H290', { ...N, sw: 2 }) + arrow(190, 196, 90, 196, 2.5, 12) + arrow(190, 196, 290, 196, 2.5, 12) + cap(190, 180, 'Wavelength', 18) + arrow(90, 320, 90, 236, 2.5, 12) + cap(100, 280, 'Amplitude', 16, 'start', 'normal') + label(90, 230, 60, 150, 'Crest', 18, 'start') + label(190, 410, 190, 480, 'Trough', 18));
 }
 
 function electromagnet(): string {

@@ -99,7 +99,7 @@ export const aloe: Motif = (p) =>
   pot(p, 2) + [-40, -22, -8, 8, 22, 40].map((a, i) => g(path('M50 66 Q42 40 50 8 Q58 40 50 66Z', i % 2 ? F : {}) + (i % 2 ? '' : path('M47 50 l-2 -1 M53 40 l2 -1 M47 30 l-2 -1', { ...N, sw: p.w * 0.4 })), { transform: `rotate(${a} 50 66)` })).join('');
 
 export const echeveria: Motif = (p) =>
-  pot(p, 0) + petalRing(50, 44, 8, 12, 13, 8, {}, 22) + petalRing(50, 44, 6, 6, 9, 6, {}, 0) + petalRing(50, 44, 5, 2, 5, 4, F) + (p.w ? '' : '');
+  pot(p, 0) + petalRing(50, 44, 8, 12, 13, 8, {}, 22) + petalRing(50, 44, 6, 6, 9, 6, {}, 0) + petalRing(50, 44, 5, 2, 5, 4, F);
 
 export const haworthia: Motif = (p) => {
   let out = pot(p, 1);
@@ -208,14 +208,14 @@ export const plum: Motif = (p) => circle(50, 56, 36, F) + path('M50 22 Q48 36 52
 
 export const coconut = (open = true): Motif => (p) =>
   open
-    ? circle(50, 50, 40, F) + circle(50, 50, 30, FW) + circle(50, 50, 30, { ...N, sw: p.w * 0.6 }) + path('M10 50 H90', { ...N, stroke: 'none' }) + [[40, 36], [60, 36], [50, 52]].map(([x, y]) => circle(x!, y!, 0, FB)).join('') + path('M24 40 Q50 30 76 40', { ...N, sw: p.w * 0.4 })
+    ? circle(50, 50, 40, F) + circle(50, 50, 30, FW) + circle(50, 50, 30, { ...N, sw: p.w * 0.6 }) + path('M24 40 Q50 30 76 40', { ...N, sw: p.w * 0.4 })
     : circle(50, 52, 40, F) + [[40, 40], [58, 38], [49, 54]].map(([x, y]) => circle(x!, y!, 4, FW)).join('') + path('M20 30 l6 4 M74 26 l6 -4 M16 60 l6 0 M78 66 l6 2 M34 80 l2 6 M64 82 l-2 6', { ...N, stroke: '#fff', sw: p.w * 0.5 });
 
 export const avocado: Motif = (p) =>
-  path('M50 8 Q36 8 32 30 Q18 50 20 70 Q24 94 50 94 Q76 94 80 70 Q82 50 68 30 Q64 8 50 8Z', F) + path('M50 16 Q40 16 38 34 Q26 52 28 70 Q32 86 50 86 Q68 86 72 70 Q74 52 62 34 Q60 16 50 16Z', FW) + circle(50, 64, 14, F) + circle(46, 60, 3.6, FW) + (p.w ? '' : '');
+  path('M50 8 Q36 8 32 30 Q18 50 20 70 Q24 94 50 94 Q76 94 80 70 Q82 50 68 30 Q64 8 50 8Z', F) + path('M50 16 Q40 16 38 34 Q26 52 28 70 Q32 86 50 86 Q68 86 72 70 Q74 52 62 34 Q60 16 50 16Z', FW) + circle(50, 64, 14, F) + circle(46, 60, 3.6, FW);
 
 export const blueberries: Motif = (p) =>
-  [[34, 40], [64, 36], [48, 64], [26, 70], [74, 68]].map(([x, y], i) => circle(x!, y!, 16, i % 2 ? F : {}) + g(star(0, 0, 5.5, i % 2 ? FW : F, 5, 0.5), { transform: `translate(${x} ${y! - 6})` })).join('') + (p.w ? '' : '');
+  [[34, 40], [64, 36], [48, 64], [26, 70], [74, 68]].map(([x, y], i) => circle(x!, y!, 16, i % 2 ? F : {}) + g(star(0, 0, 5.5, i % 2 ? FW : F, 5, 0.5), { transform: `translate(${x} ${y! - 6})` })).join('');
 
 export const raspberry: Motif = (p) => {
   let out = path('M34 22 L44 12 L50 20 L56 12 L66 22 Q50 28 34 22Z', F) + line(50, 14, 50, 4, { sw: p.w });
@@ -235,18 +235,18 @@ export const fig: Motif = (p) =>
   path('M50 12 Q44 30 30 46 Q16 66 26 82 Q36 96 50 94 Q64 96 74 82 Q84 66 70 46 Q56 30 50 12Z', F) + path('M50 12 V4', { ...N, sw: p.w * 1.2 }) + path('M40 58 Q50 78 60 58', { ...N, stroke: '#fff', sw: p.w * 0.6 }) + shine(30, 64, p, 0.8);
 
 export const lime: Motif = (p) =>
-  g(orange(true)(p), { transform: 'translate(2 10) scale(0.8)' }) + path('M56 10 Q72 0 88 10 Q74 22 56 10Z', F) + (p.w ? '' : '');
+  g(orange(true)(p), { transform: 'translate(2 10) scale(0.8)' }) + path('M56 10 Q72 0 88 10 Q74 22 56 10Z', F);
 
 export const grapefruit: Motif = (p) =>
   path('M6 54 H94 Q94 92 50 92 Q6 92 6 54Z') + path('M14 56 H86 Q84 84 50 84 Q16 84 14 56Z', { ...N, sw: p.w * 0.5 }) + [20, 40, 60, 80, 100, 120, 140, 160].map((a) => line(50, 56, 50 + Math.cos((a * Math.PI) / 180) * 32, 56 + Math.sin((a * Math.PI) / 180) * 26, { sw: p.w * 0.6 })).join('') +
   [30, 70].map((x) => path(`M${x - 5} 62 l5 10 l5 -10`, FB)).join('') + path('M10 54 Q50 60 90 54', { ...N, sw: p.w * 0.5 }) + circle(50, 28, 22) + [[42, 20], [56, 18], [50, 30], [40, 34], [60, 34]].map(([x, y]) => circle(x!, y!, 1.5, FB)).join('') + path('M48 6 l2 -4', { ...N, sw: p.w });
 
 export const papaya: Motif = (p) =>
-  path('M50 8 Q80 10 84 46 Q86 82 50 94 Q14 82 16 46 Q20 10 50 8Z') + ellipse(50, 56, 18, 28, F) + Array.from({ length: 10 }, (_, i) => circle(44 + (i % 3) * 6, 40 + Math.floor(i / 3) * 9, 2.4, FW)).join('') + (p.w ? '' : '');
+  path('M50 8 Q80 10 84 46 Q86 82 50 94 Q14 82 16 46 Q20 10 50 8Z') + ellipse(50, 56, 18, 28, F) + Array.from({ length: 10 }, (_, i) => circle(44 + (i % 3) * 6, 40 + Math.floor(i / 3) * 9, 2.4, FW)).join('');
 
 export const dragonFruit: Motif = (p) =>
   ellipse(50, 56, 30, 36) + [[-30, 30], [0, 20], [30, 30], [-40, 56], [40, 56], [-28, 80], [28, 80]].map(([dx, y]) => path(`M${50 + dx! * 0.7} ${y} q${dx! * 0.4} -8 ${dx! * 0.6} -16 q-${dx! * 0.3} 6 -${dx! * 0.6} 10Z`, F)).join('') +
-  path('M44 20 Q50 6 56 20', F) + [[40, 46], [58, 52], [46, 64], [60, 72], [40, 78]].map(([x, y]) => circle(x!, y!, 1.8, FB)).join('') + (p.w ? '' : '');
+  path('M44 20 Q50 6 56 20', F) + [[40, 46], [58, 52], [46, 64], [60, 72], [40, 78]].map(([x, y]) => circle(x!, y!, 1.8, FB)).join('');
 
 export const lychee: Motif = (p) =>
   circle(36, 58, 26) + Array.from({ length: 14 }, (_, i) => { const a = (i / 14) * Math.PI * 2; return path(`M${fmt(36 + Math.cos(a) * 14)} ${fmt(58 + Math.sin(a) * 14)} l3 3 l-3 3 l-3 -3z`, FB); }).join('') +
@@ -270,7 +270,7 @@ export const starfruit: Motif = (p) => star(50, 54, 42, {}, 5, 0.58) + star(50, 
 export const durian: Motif = (p) => {
   let spikes = '';
   for (let r = 0; r < 5; r++) for (let i = 0; i < 5; i++) spikes += polygon([24 + i * 13 - 4, 32 + r * 12, 24 + i * 13, 24 + r * 12, 24 + i * 13 + 4, 32 + r * 12], (r + i) % 2 ? F : {});
-  return ellipse(50, 56, 36, 34) + spikes + path('M50 22 V6', { ...N, sw: p.w * 1.6 }) + (p.w ? '' : '');
+  return ellipse(50, 56, 36, 34) + spikes + path('M50 22 V6', { ...N, sw: p.w * 1.6 });
 };
 
 export const persimmon: Motif = (p) => path('M14 56 Q14 24 50 24 Q86 24 86 56 Q86 88 50 88 Q14 88 14 56Z', F) + star(50, 26, 18, {}, 4, 0.35) + line(50, 24, 50, 12, { sw: p.w * 1.2 }) + shine(24, 52, p);

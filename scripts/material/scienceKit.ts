@@ -12,8 +12,8 @@ function rect2(): string {
 }
 
 /** A leader line from a point on the drawing to its label. */
-export function label(x: number, y: number, tx: number, ty: number, s: string, size = 19): string {
-  const anchor = tx < x - 4 ? 'end' : tx > x + 4 ? 'start' : 'middle';
+export function label(x: number, y: number, tx: number, ty: number, s: string, size = 19, side?: 'start' | 'end'): string {
+  const anchor = side ?? (tx < x - 4 ? 'end' : tx > x + 4 ? 'start' : 'middle');
   // Keep the text on the page: pull the label in when it would run off an edge.
   const width = s.length * size * 0.68;
   if (anchor === 'end') tx = Math.max(tx, 30 + width);

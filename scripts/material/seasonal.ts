@@ -6,7 +6,7 @@ import { border, cloud, confetti, cornerSun, grass, ground, snowflakeSmall, tile
 import { card, scene } from './layouts';
 import { figure } from './people';
 import * as pl from './plants';
-import { F, FB, FW, H, N, W, circle, doc, ellipse, eye, fmt, g, heart, line, path, place, polygon, rect, smile, star, text, type Motif, type Pen } from './svg';
+import { F, FB, FW, H, N, W, circle, doc, onBlack, ellipse, eye, fmt, g, heart, line, path, place, polygon, rect, smile, star, text, type Motif, type Pen } from './svg';
 import * as w from './wild';
 import type { Picture } from './types';
 
@@ -69,7 +69,7 @@ const igloo: Motif = (p) =>
 const mug: Motif = (p) =>
   path('M20 40 H72 V80 Q72 94 58 94 H34 Q20 94 20 80Z') + path('M72 50 Q90 50 90 64 Q90 78 72 76', { ...N, sw: p.w * 1.6 }) + rect(20, 40, 52, 8, F) + [[34, 36], [48, 34], [60, 37]].map(([x, y]) => rect(x! - 5, y! - 5, 10, 9, { rx: 2 })).join('') + path('M34 26 q-6 -8 0 -14 q6 -6 0 -12 M50 24 q-6 -8 0 -14 q6 -6 0 -12 M64 26 q-6 -8 0 -14', { ...N, sw: p.w * 0.7 }) + heart(46, 70, 9, F);
 
-const rainCloud: Motif = (p) => path('M16 50 Q6 50 8 38 Q10 26 24 28 Q28 12 46 14 Q60 6 70 20 Q88 18 90 34 Q96 48 82 50Z', F) + [[26, 60], [44, 70], [62, 60], [80, 72], [34, 84], [70, 88]].map(([x, y]) => path(`M${x} ${y! - 6} Q${x! + 5} ${y! + 2} ${x} ${y! + 5} Q${x! - 5} ${y! + 2} ${x} ${y! - 6}Z`, {})).join('') + (p.w ? '' : '');
+const rainCloud: Motif = (p) => path('M16 50 Q6 50 8 38 Q10 26 24 28 Q28 12 46 14 Q60 6 70 20 Q88 18 90 34 Q96 48 82 50Z', F) + [[26, 60], [44, 70], [62, 60], [80, 72], [34, 84], [70, 88]].map(([x, y]) => path(`M${x} ${y! - 6} Q${x! + 5} ${y! + 2} ${x} ${y! + 5} Q${x! - 5} ${y! + 2} ${x} ${y! - 6}Z`, {})).join('');
 
 const rainbow: Motif = (p) => [40, 32, 24].map((r, i) => path(`M${50 - r} 70 A${r} ${r} 0 0 1 ${50 + r} 70`, { ...N, sw: p.w * (i === 1 ? 2.4 : 1.4), stroke: '#000' })).join('') + cloud(16, 70, 24) + cloud(84, 70, 24);
 
@@ -209,7 +209,7 @@ export const birthday: Picture[] = [
 ];
 
 export const newYear: Picture[] = [
-  pic('fireworks-night', scene(rect(18, 18, W - 36, H - 36, F) + g(place(f.firework(14, 0), 130, 160, 200) + place(f.firework(12, 2), 340, 130, 180) + place(f.firework(10, 1), 250, 320, 150), { stroke: '#fff', fill: '#fff' }).replace(/fill="#000"/g, 'fill="#fff"').replace(/stroke="#000"/g, 'stroke="#fff"') + text(W / 2, 500, 'Happy New Year', { size: 44, fill: '#fff' }), 'none')),
+  pic('fireworks-night', scene(rect(18, 18, W - 36, H - 36, F) + onBlack(place(f.firework(14, 0), 130, 160, 200) + place(f.firework(12, 2), 340, 130, 180) + place(f.firework(10, 1), 250, 320, 150)) + text(W / 2, 500, 'Happy New Year', { size: 44, fill: '#fff' }), 'none')),
   pic('midnight', card({ border: 'double', motif: f.clock(12, 0), title: 'Countdown', titleStyle: 'box', titleSize: 48 })),
   pic('cheers', card({ border: 'stars', motif: f.toastGlasses, title: 'Cheers!', titleStyle: 'outline', titleSize: 60 })),
   pic('party-horns', scene(place(f.partyHorn, 160, 240, 220, { rot: -20 }) + place(f.partyHorn, 330, 300, 200, { rot: 160 }) + confetti(11, 28, 40, 40, 440, 440) + title('Celebrate', 540, 'banner', 44), 'plain')),
@@ -237,9 +237,9 @@ function colourCard(i: number, word: string, m: Motif): string {
 export const colour: Picture[] = colours.map(([label, word, m], i) => pic(label, colourCard(i, word, m)));
 
 const abc: Array<[string, string, Motif]> = [
-  ['A', 'apple', pl.apple(false)], ['B', 'ball', (p) => circle(50, 50, 40) + path('M10 50 H90 M50 10 Q30 50 50 90 M50 10 Q70 50 50 90', { ...N, sw: p.w * 0.7 })], ['C', 'cat', b.catFace()], ['D', 'dog', b.puppyFace], ['E', 'elephant', a.elephant],
-  ['F', 'fish', a.fish()], ['G', 'giraffe', a.giraffe], ['H', 'house', f.snowHouse], ['I', 'ice cream', iceCone(1)], ['J', 'jellyfish', w.jellyfish], ['K', 'kite', kite], ['L', 'lion', a.lion], ['M', 'moon', (p) => path('M40 10 A42 42 0 1 0 90 70 A34 34 0 1 1 40 10Z', F) + (p.w ? '' : '')],
-  ['N', 'nut', f.acorn], ['O', 'owl', a.owl], ['P', 'pig', a.pig], ['Q', 'queen', f.crown], ['R', 'rabbit', a.rabbit], ['S', 'sun', sunFace(false)], ['T', 'tree', pl.roundTree()], ['U', 'umbrella', umbrellaBeach], ['V', 'van', (p) => path('M8 30 H64 L86 50 V74 H8Z') + rect(16, 38, 20, 14, F) + rect(44, 38, 16, 14, F) + path('M66 38 L80 50 H66Z', F) + circle(26, 76, 10, F) + circle(70, 76, 10, F) + circle(26, 76, 4, FW) + circle(70, 76, 4, FW) + (p.w ? '' : '')],
+  ['A', 'apple', pl.apple(false)], ['B', 'ball', (p) => circle(50, 50, 40) + path('M10 50 H90 M50 10 Q30 50 50 90 M50 10 Q70 50 50 90', { ...N, sw: p.w * 0.7 })], ['C', 'cat', b.catFace()], ['D', 'dog', b.puppyFace()], ['E', 'elephant', a.elephant],
+  ['F', 'fish', a.fish()], ['G', 'giraffe', a.giraffe], ['H', 'house', f.snowHouse], ['I', 'ice cream', iceCone(1)], ['J', 'jellyfish', w.jellyfish], ['K', 'kite', kite], ['L', 'lion', a.lion], ['M', 'moon', (p) => path('M40 10 A42 42 0 1 0 90 70 A34 34 0 1 1 40 10Z', F)],
+  ['N', 'nut', f.acorn], ['O', 'owl', a.owl], ['P', 'pig', a.pig], ['Q', 'queen', f.crown], ['R', 'rabbit', a.rabbit], ['S', 'sun', sunFace(false)], ['T', 'tree', pl.roundTree()], ['U', 'umbrella', umbrellaBeach], ['V', 'van', (p) => path('M8 30 H64 L86 50 V74 H8Z') + rect(16, 38, 20, 14, F) + rect(44, 38, 16, 14, F) + path('M66 38 L80 50 H66Z', F) + circle(26, 76, 10, F) + circle(70, 76, 10, F) + circle(26, 76, 4, FW) + circle(70, 76, 4, FW)],
   ['W', 'whale', a.whale], ['X', 'xylophone', (p) => [0, 1, 2, 3, 4, 5].map((i) => rect(10 + i * 14, 20 + i * 5, 11, 60 - i * 10, { rx: 3, ...(i % 2 ? F : {}) })).join('') + path('M6 60 L96 70 M6 30 L96 56', { ...N, sw: p.w * 0.5 }) + line(60, 94, 86, 80, { sw: p.w }) + circle(86, 80, 4, F)], ['Y', 'yo-yo', (p) => circle(50, 60, 30) + circle(50, 60, 10, F) + path('M50 30 V4', { ...N, sw: p.w * 0.7 }) + path('M24 50 Q50 40 76 50 M24 70 Q50 80 76 70', { ...N, sw: p.w * 0.6 })], ['Z', 'zebra', a.zebra],
 ];
 
@@ -283,7 +283,7 @@ function tracing(): string {
   for (let i = 1; i <= 20; i++) {
     const c = (i - 1) % 4;
     const r = Math.floor((i - 1) / 4);
-    out += text(90 + c * 100, 180 + r * 88, String(i), { size: 60, outline: 2.5, fill: '#fff', family: "'DejaVu Sans', Arial, sans-serif" }).replace('stroke-width="2.5"', 'stroke-width="2.5" stroke-dasharray="5 5"');
+    out += text(90 + c * 100, 180 + r * 88, String(i), { size: 60, outline: 2.5, dash: '5 5', family: "'DejaVu Sans', Arial, sans-serif" });
   }
   return scene(out, 'double');
 }

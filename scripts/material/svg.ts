@@ -63,6 +63,8 @@ export interface TextOpts {
   fill?: string;
   weight?: string | number;
   spacing?: number;
+  /** Dashed outline, for tracing. */
+  dash?: string;
   family?: string;
   rotate?: number;
 }
@@ -78,7 +80,7 @@ export function text(x: number, y: number, s: string, o: TextOpts): string {
     'letter-spacing': o.spacing,
     transform: o.rotate ? `rotate(${fmt(o.rotate)} ${fmt(x)} ${fmt(y)})` : undefined,
   };
-  if (o.outline) Object.assign(a, { fill: o.fill ?? WHITE, stroke: BLACK, 'stroke-width': o.outline });
+  if (o.outline) Object.assign(a, { fill: o.fill ?? WHITE, stroke: BLACK, 'stroke-width': o.outline, 'stroke-dasharray': o.dash });
   else Object.assign(a, { fill: o.fill ?? BLACK, stroke: 'none' });
   return tag('text', a, escapeXml(s));
 }
@@ -114,6 +116,9 @@ export function place(m: Motif, cx: number, cy: number, size: number, o: PlaceOp
   const tf = `translate(${fmt(cx)} ${fmt(cy)})${o.rot ? ` rotate(${fmt(o.rot)})` : ''} scale(${fmt(o.flip ? -s : s)} ${fmt(s)}) translate(-50 -50)`;
   return g(m({ w: lw / s }), { transform: tf, 'stroke-width': lw / s });
 }
+
+/** White lines and fills for drawing on black. */
+export const onBlack = (svg: string): string => g(svg.replace(/fill="#000"/g, 'fill="#fff"').replace(/stroke="#000"/g, 'stroke="#fff"'), { stroke: WHITE, fill: WHITE });
 
 /** The whole picture: a white page with round line ends. */
 export function doc(body: string, w = W, h = H): string {

@@ -12,6 +12,10 @@ interface Quad {
   tail?: 'thin' | 'tuft' | 'bushy' | 'curly' | 'short' | 'none';
   pattern?: 'spots' | 'stripes' | 'patches' | 'dark' | 'wool' | 'none';
   mane?: boolean;
+  /** A lion's mane round the head. */
+  ruff?: boolean;
+  /** The caller draws the neck (the giraffe's is long and spotted). */
+  ownNeck?: boolean;
   hump?: boolean;
   hooves?: boolean;
 }
@@ -38,7 +42,7 @@ export const quad = (q: Quad): Motif => (p) => {
   if (q.tail === 'curly') out += path(`M${tx + 2} ${by - ry * 0.3} q-8 -2 -8 4 q0 5 5 4 q3 -1 1 -4`, { ...N, sw: p.w * 0.8 });
   if (q.tail === 'short') out += ellipse(tx, by - ry * 0.4, 4, 3, F);
   // neck and body
-  out += path(`M${bx + rx * 0.5} ${by - ry * 0.6} L${hx - hr * 0.5} ${hy} L${hx + hr * 0.2} ${hy + hr * 0.6} L${bx + rx * 0.95} ${by + ry * 0.2}Z`, fill);
+  if (!q.ownNeck) out += path(`M${bx + rx * 0.5} ${by - ry * 0.6} L${hx - hr * 0.5} ${hy} L${hx + hr * 0.2} ${hy + hr * 0.6} L${bx + rx * 0.95} ${by + ry * 0.2}Z`, fill);
   out += ellipse(bx, by, rx, ry, fill);
   if (q.hump) out += path(`M${bx - rx * 0.5} ${by - ry * 0.7} Q${bx - rx * 0.2} ${by - ry * 2.1} ${bx + rx * 0.1} ${by - ry * 0.8}Z`, fill);
   if (q.pattern === 'spots') out += [[-0.5, -0.2], [0, 0.2], [0.4, -0.3], [-0.2, 0.5], [0.6, 0.3], [-0.7, 0.3]].map(([dx, dy]) => ellipse(bx + dx! * rx, by + dy! * ry, rx * 0.12, ry * 0.16, FB)).join('');
@@ -47,6 +51,7 @@ export const quad = (q: Quad): Motif => (p) => {
   if (q.pattern === 'wool') out += Array.from({ length: 10 }, (_, i) => circle(bx - rx * 0.8 + (i % 5) * rx * 0.4, by - ry * 0.5 + Math.floor(i / 5) * ry * 0.9, ry * 0.35)).join('');
   if (q.mane) out += path(`M${hx - hr * 0.6} ${hy - hr} Q${hx - hr * 2.2} ${hy} ${bx + rx * 0.4} ${by - ry * 0.8} L${bx + rx * 0.7} ${by - ry * 0.6} Q${hx - hr * 0.6} ${hy + hr * 0.2} ${hx - hr * 0.2} ${hy - hr * 0.2}Z`, F);
   // head
+  if (q.ruff) for (let i = 0; i < 12; i++) out += circle(hx + Math.cos((i / 12) * Math.PI * 2) * hr * 1.2, hy + Math.sin((i / 12) * Math.PI * 2) * hr * 1.2, hr * 0.64, F);
   out += circle(hx, hy, hr, fill);
   const ink = dark ? FW : FB;
   switch (q.snout) {
@@ -92,7 +97,7 @@ export const elephant: Motif = (p) =>
 
 export const giraffe: Motif = (p) =>
   path('M62 40 L74 8 L82 12 L72 44Z', {}) + [[70, 20], [76, 28], [72, 36]].map(([x, y]) => ellipse(x!, y!, 2.6, 3.2, FB)).join('') +
-  quad({ body: [44, 52, 22, 13], legs: 34, legW: 5, neck: [82, 10], headR: 7, snout: 'long', ears: 'point', tail: 'tuft', pattern: 'spots', hooves: true })(p).replace(/<path d="M55 44\.2[^>]*\/>/, '') + path('M78 3 V-2 M82 3 V-2', { ...N, sw: p.w * 0.8 });
+  quad({ body: [44, 52, 22, 13], legs: 34, legW: 5, neck: [82, 10], headR: 7, snout: 'long', ears: 'point', tail: 'tuft', pattern: 'spots', hooves: true, ownNeck: true })(p) + path('M78 3 V-2 M82 3 V-2', { ...N, sw: p.w * 0.8 });
 
 export const zebra = quad({ body: [46, 50, 26, 16], legs: 28, legW: 6, neck: [80, 26], headR: 9, snout: 'long', ears: 'point', tail: 'tuft', pattern: 'stripes', mane: true, hooves: true });
 export const horse = quad({ body: [46, 50, 26, 16], legs: 30, legW: 6, neck: [80, 24], headR: 9, snout: 'long', ears: 'point', tail: 'bushy', pattern: 'dark', mane: false, hooves: true });
@@ -107,14 +112,7 @@ export const camel = quad({ body: [44, 46, 24, 14], legs: 34, legW: 5, neck: [80
 export const rhino = quad({ body: [44, 52, 30, 20], legs: 20, legW: 11, neck: [78, 52], headR: 13, snout: 'horn', ears: 'point', tail: 'thin', pattern: 'dark' });
 export const hippo = quad({ body: [46, 54, 32, 20], legs: 16, legW: 12, neck: [80, 48], headR: 14, snout: 'short', ears: 'round', tail: 'short' });
 export const bearSide = quad({ body: [44, 52, 28, 20], legs: 22, legW: 11, neck: [78, 40], headR: 13, snout: 'short', ears: 'round', tail: 'short', pattern: 'dark' });
-export const lion = (p: Pen) => {
-  let mane = '';
-  for (let i = 0; i < 12; i++) {
-    const a = (i / 12) * Math.PI * 2;
-    mane += circle(76 + Math.cos(a) * 13, 34 + Math.sin(a) * 13, 7, F);
-  }
-  return quad({ body: [44, 54, 26, 15], legs: 24, legW: 7, neck: [76, 34], headR: 11, snout: 'short', ears: 'none', tail: 'tuft' })(p).replace(/<circle cx="76" cy="34"/, mane + '<circle cx="76" cy="34"');
-};
+export const lion = quad({ body: [44, 54, 26, 15], legs: 24, legW: 7, neck: [76, 34], headR: 11, snout: 'short', ears: 'none', tail: 'tuft', ruff: true });
 export const tiger = quad({ body: [44, 54, 28, 15], legs: 22, legW: 7, neck: [78, 42], headR: 11, snout: 'short', ears: 'round', tail: 'thin', pattern: 'stripes' });
 export const leopard = quad({ body: [44, 54, 28, 14], legs: 22, legW: 6, neck: [78, 44], headR: 10, snout: 'short', ears: 'round', tail: 'thin', pattern: 'spots' });
 export const donkey = quad({ body: [46, 52, 24, 15], legs: 26, legW: 6, neck: [78, 30], headR: 9, snout: 'long', ears: 'long', tail: 'tuft', hooves: true });
@@ -177,8 +175,8 @@ export const bird = (b: Bird): Motif => (p) => {
       out += ellipse(hx + hr * 1.2, hy + hr * 0.2, hr * 0.75, hr * 0.32, F);
       break;
   }
-  out += eye(hx + hr * 0.3, hy - hr * 0.15, Math.max(1.6, hr * 0.2));
-  if (b.dark) out = out.replace(/fill="#000" stroke="none"(?=[^>]*r="[0-9.]+"\/><circle[^>]*fill="#fff")/g, 'fill="#fff" stroke="none"');
+  const er = Math.max(1.6, hr * 0.2);
+  out += b.dark ? circle(hx + hr * 0.3, hy - hr * 0.15, er * 1.3, FW) + circle(hx + hr * 0.35, hy - hr * 0.15, er * 0.6, FB) : eye(hx + hr * 0.3, hy - hr * 0.15, er);
   return out;
 };
 
@@ -228,7 +226,7 @@ export const blueWhale: Motif = (p) =>
 export const jellyfish: Motif = (p) =>
   path('M16 46 Q16 10 50 10 Q84 10 84 46 Q76 42 70 48 Q62 42 56 48 Q50 42 44 48 Q38 42 30 48 Q24 42 16 46Z') + path('M30 20 Q40 14 50 16', { ...N, sw: p.w * 0.6 }) +
   [24, 36, 50, 64, 76].map((x, i) => path(`M${x} 48 Q${x + (i % 2 ? 8 : -8)} 62 ${x} 74 Q${x + (i % 2 ? -8 : 8)} 84 ${x} 96`, { ...N, sw: p.w * (i % 2 ? 0.7 : 1.4) })).join('') + [[36, 30], [50, 26], [64, 30]].map(([x, y]) => circle(x!, y!, 3, FB)).join('');
-export const starfish: Motif = (p) => star(50, 54, 44, {}, 5, 0.42) + [[50, 24], [76, 46], [66, 78], [34, 78], [24, 46], [50, 54], [50, 38], [62, 50], [58, 64], [42, 64], [38, 50]].map(([x, y]) => circle(x!, y!, 2.2, FB)).join('') + (p.w ? '' : '');
+export const starfish: Motif = (p) => star(50, 54, 44, {}, 5, 0.42) + [[50, 24], [76, 46], [66, 78], [34, 78], [24, 46], [50, 54], [50, 38], [62, 50], [58, 64], [42, 64], [38, 50]].map(([x, y]) => circle(x!, y!, 2.2, FB)).join('');
 export const seahorse: Motif = (p) =>
   path('M50 10 Q68 8 70 22 L86 24 L72 32 Q74 44 64 52 Q78 62 72 78 Q66 92 52 88 Q44 84 48 78 Q56 82 60 76 Q64 66 52 60 Q40 54 42 40 Q36 30 40 20 Q44 12 50 10Z') +
   path('M42 26 L34 22 M40 36 L32 36 M42 46 L34 48 M48 56 L42 60', { ...N, sw: p.w * 0.8 }) + eye(58, 20, 2.6) + path('M60 56 Q66 62 64 70 M58 64 Q62 70 60 74', { ...N, sw: p.w * 0.5 }) + path('M44 14 L40 6 L48 10', F);
@@ -237,7 +235,7 @@ export const lobster: Motif = (p) =>
   path('M40 36 L24 26 M60 36 L76 26', { ...N, sw: p.w * 1.2 }) + path('M24 26 Q10 22 12 8 Q20 12 22 18 Q26 10 32 14 Q30 24 24 26Z', F) + path('M76 26 Q90 22 88 8 Q80 12 78 18 Q74 10 68 14 Q70 24 76 26Z', F) +
   path('M44 30 Q34 14 30 2 M56 30 Q66 14 70 2', { ...N, sw: p.w * 0.5 }) + path('M38 48 L26 52 M38 56 L26 62 M62 48 L74 52 M62 56 L74 62', { ...N, sw: p.w * 0.7 }) + circle(45, 36, 2, FB) + circle(55, 36, 2, FB);
 export const clownfish: Motif = (p) =>
-  path('M74 50 L94 34 Q90 50 94 66Z', {}) + path('M8 50 Q24 24 54 26 Q76 30 78 50 Q76 70 54 74 Q24 76 8 50Z') + path('M28 32 Q22 50 28 70 L40 72 Q34 50 40 28Z M56 27 Q50 50 56 73 L66 70 Q60 50 66 31Z', F) + eye(18, 46, 3.4) + path('M40 26 Q50 14 62 20', {}) + (p.w ? '' : '');
+  path('M74 50 L94 34 Q90 50 94 66Z', {}) + path('M8 50 Q24 24 54 26 Q76 30 78 50 Q76 70 54 74 Q24 76 8 50Z') + path('M28 32 Q22 50 28 70 L40 72 Q34 50 40 28Z M56 27 Q50 50 56 73 L66 70 Q60 50 66 31Z', F) + eye(18, 46, 3.4) + path('M40 26 Q50 14 62 20', {});
 export const pufferfish: Motif = (p) =>
   circle(46, 50, 34) + Array.from({ length: 16 }, (_, i) => { const a = (i / 16) * Math.PI * 2; return polygon([46 + Math.cos(a - 0.1) * 33, 50 + Math.sin(a - 0.1) * 33, 46 + Math.cos(a) * 42, 50 + Math.sin(a) * 42, 46 + Math.cos(a + 0.1) * 33, 50 + Math.sin(a + 0.1) * 33], F); }).join('') +
   path('M80 50 L96 40 V60Z', {}) + eye(32, 42, 5) + eye(54, 42, 5) + ellipse(40, 62, 5, 4, F) + [[26, 60], [60, 62], [46, 74]].map(([x, y]) => circle(x!, y!, 2, FB)).join('');
