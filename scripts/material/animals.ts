@@ -3,7 +3,7 @@ import * as b from './beasts';
 import * as c from './critters';
 import { cloud, grass, ground, type BorderKind, type TitleStyle } from './frames';
 import { card, scene } from './layouts';
-import { F, FB, N, W, circle, path, place, star, text, type Motif } from './svg';
+import { F, N, W, circle, path, place, star, text, type Motif } from './svg';
 import * as w from './wild';
 import type { Picture } from './types';
 
@@ -102,4 +102,3 @@ const otherList: Array<[string, string, Motif, string]> = [
 
 export const others: Picture[] = otherList.map(([label, name, m, under], i) => named(i, label, name, m, { under, size: 330 }));
 
-export { FB };

@@ -1,5 +1,5 @@
 // Dogs, cats, wolves, amphibians and insects, each in a 100 x 100 box.
-import { F, FB, FW, N, circle, ellipse, eye, fmt, g, line, path, polygon, rect, smile, star, type Motif, type Pen } from './svg';
+import { F, FB, FW, N, circle, ellipse, eye, g, line, path, polygon, rect, smile, star, type Motif, type Pen } from './svg';
 
 const whisk = (x: number, y: number, p: Pen, colour = '#000') => path(`M${x - 10} ${y} L${x - 26} ${y - 4} M${x - 10} ${y + 4} L${x - 26} ${y + 6} M${x + 10} ${y} L${x + 26} ${y - 4} M${x + 10} ${y + 4} L${x + 26} ${y + 6}`, { ...N, stroke: colour, sw: p.w * 0.5 });
 
@@ -177,4 +177,3 @@ export const beeSide: Motif = (p) =>
   ellipse(40, 30, 16, 10, { transform: 'rotate(-30 40 30)' }) + ellipse(58, 28, 14, 9, { transform: 'rotate(-60 58 28)' }) + ellipse(54, 58, 28, 20) + path('M42 40 Q38 58 42 76 M58 38 Q62 58 58 78', { ...N, sw: p.w * 3 }) + polygon([80, 56, 94, 60, 80, 64], F) +
   circle(24, 54, 14, F) + circle(20, 50, 3, FW) + path('M18 42 Q10 30 4 30 M26 40 Q28 28 34 24', { ...N, sw: p.w * 0.6 }) + path('M36 74 L30 86 M50 78 L48 90 M64 76 L68 88', { ...N, sw: p.w * 0.7 });
 
-export { star, F, FB, FW, N, circle, ellipse, eye, fmt, g, line, path, polygon, rect, smile };

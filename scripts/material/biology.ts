@@ -3,7 +3,7 @@ import * as a from './critters';
 import * as b from './beasts';
 import * as pl from './plants';
 import { arrow, cap, curveArrow, label, sheet } from './scienceKit';
-import { F, FB, FW, N, circle, ellipse, eye, fmt, g, line, path, place, polygon, rect, smile, star, text, type Motif } from './svg';
+import { F, FB, FW, N, circle, ellipse, fmt, g, line, path, place, polygon, rect, text, type Motif } from './svg';
 import * as w from './wild';
 import type { Picture } from './types';
 
@@ -134,7 +134,6 @@ const eggs: Motif = (p) => [[30, 50], [54, 40], [70, 62], [44, 70]].map(([x, y])
 const chrysalis: Motif = (p) => line(50, 4, 50, 20, { sw: p.w }) + path('M50 18 Q70 30 66 60 Q60 90 50 94 Q40 90 34 60 Q30 30 50 18Z', F) + path('M40 40 Q50 46 60 40 M38 56 Q50 62 62 56 M40 72 Q50 78 60 72', { ...N, stroke: '#fff', sw: p.w * 0.6 });
 const tadpole: Motif = (p) => circle(36, 50, 16, F) + path('M50 50 Q70 36 76 50 Q84 64 96 54', { ...N, sw: p.w * 2 }) + circle(30, 46, 3, FW);
 const froglet: Motif = (p) => b.frog(false)(p) + path('M50 78 Q60 90 80 86', { ...N, sw: p.w * 1.4 });
-const hen: Motif = w.hen;
 
 function foodChain(): string {
   const items: Array<[Motif, string]> = [[(p) => g(pl.sunflower(p), { transform: 'translate(10 0) scale(0.8)' }) + path('M0 96 H100', { ...N, sw: p.w }), 'Plant'], [a.rabbit, 'Rabbit'], [b.wolfHead, 'Fox'], [w.eagle, 'Eagle']];
@@ -270,11 +269,6 @@ function chickenCycle(): string {
   return cycle('Chicken Life Cycle', [[egg, 'Egg', 0.7], [(p) => a.chick(p), 'Chick', 0.9], [(p) => w.hen(p), 'Hen', 1.1]]);
 }
 
-function humanBody(): string {
-  const body = path('M240 100 Q270 100 270 135 Q270 165 240 168 Q210 165 210 135 Q210 100 240 100Z') + path('M200 180 H280 Q310 180 314 210 L330 330 L310 334 L290 230 V340 L300 520 H260 L244 360 H236 L220 520 H180 L190 340 V230 L170 334 L150 330 L166 210 Q170 180 200 180Z');
-  return sheet('My Body', body + label(240, 130, 380, 120, 'Head') + label(300, 210, 400, 200, 'Shoulder', 18) + label(322, 320, 420, 320, 'Hand') + label(240, 260, 80, 240, 'Chest') + label(200, 330, 80, 330, 'Hip') + label(270, 440, 390, 440, 'Knee') + label(200, 515, 80, 530, 'Foot'));
-}
-
 export const biology: Picture[] = [
   pic('animal-cell', animalCell()),
   pic('plant-cell', plantCell()),
@@ -312,4 +306,3 @@ export const biology: Picture[] = [
   pic('pollination', pollination()),
 ];
 
-export { humanBody, eye, smile, star, text, hen };

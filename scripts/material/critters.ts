@@ -1,5 +1,5 @@
 // Cartoon animal heads and small cute bodies, each in a 100 x 100 box.
-import { F, FB, FW, N, circle, ellipse, eye, fmt, g, line, path, polygon, rect, smile, star, type Motif, type Pen } from './svg';
+import { F, FB, FW, N, circle, ellipse, eye, fmt, line, path, polygon, rect, smile, star, type Motif, type Pen } from './svg';
 
 const cheeks = (p: Pen, y = 62, dx = 24) => ellipse(50 - dx, y, 5, 3, { ...N, sw: p.w * 0.5 }) + ellipse(50 + dx, y, 5, 3, { ...N, sw: p.w * 0.5 });
 const eyes = (y = 50, dx = 14, r = 4.2) => eye(50 - dx, y, r) + eye(50 + dx, y, r);
@@ -196,4 +196,3 @@ export const bee: Motif = (p) =>
   ellipse(34, 30, 14, 10, { transform: 'rotate(-30 34 30)' }) + ellipse(62, 28, 14, 10, { transform: 'rotate(30 62 28)' }) + ellipse(50, 60, 30, 24) +
   path('M38 38 Q34 60 38 82 M58 38 Q62 60 58 82', { ...N, sw: p.w * 3 }) + path('M80 60 L92 60', { ...N, sw: p.w }) + circle(22, 54, 14) + eye(18, 52, 3) + eye(28, 52, 3) + smile(22, 60, 6, 2, { sw: p.w * 0.5 }) + path('M16 40 Q12 28 6 28 M26 40 Q30 28 34 26', { ...N, sw: p.w * 0.6 });
 
-export { star, F, FB, FW, N, circle, ellipse, eye, g, line, path, polygon, rect, smile, cheeks, whiskers, catMouth, nose, eyes };

@@ -2,7 +2,7 @@
 import { cloud } from './frames';
 import * as pl from './plants';
 import { arrow, cap, curveArrow, label, sheet } from './scienceKit';
-import { F, FB, FW, N, W, circle, ellipse, fmt, g, line, path, place, polygon, rect, star, text, type Motif } from './svg';
+import { F, FB, FW, N, circle, ellipse, fmt, line, path, place, polygon, rect, star, text, type Motif } from './svg';
 import type { Picture } from './types';
 
 const pic = (label: string, svg: string): Picture => ({ label, svg });
@@ -214,4 +214,3 @@ export const geography: Picture[] = [
   pic('lighthouse', lighthouse()), pic('solar-system', solarSystem()), pic('lines-on-a-map', latitudes()), pic('rock-cycle', rockCycle()), pic('climate-graph', climateChart()), pic('atmosphere', atmosphere()),
 ];
 
-export { W, star, g };

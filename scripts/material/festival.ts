@@ -2,7 +2,7 @@
 import { border, cloud, confetti, grass, snowflakeSmall, tile, title, writeLines } from './frames';
 import * as f from './festive';
 import { card, scene } from './layouts';
-import { F, FB, H, N, W, circle, doc, g, line, path, place, polygon, rect, star, text, type Motif } from './svg';
+import { F, H, N, W, circle, doc, g, line, path, place, rect, star, text, type Motif } from './svg';
 import type { Picture } from './types';
 
 const pic = (label: string, svg: string): Picture => ({ label, svg });
@@ -155,4 +155,3 @@ export const year2025: Picture[] = [
   pic('year-snake', scene(place(f.snake, 240, 250, 330) + text(W / 2, 490, '2025', { size: 90, outline: 6 }) + text(W / 2, 550, 'Year of the Snake', { size: 32 }) + cloud(90, 90, 80) + cloud(400, 120, 70), 'double')),
 ];
 
-export { FB, polygon };

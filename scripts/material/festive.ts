@@ -1,5 +1,5 @@
 // Festival and party motifs, each in a 100 x 100 box.
-import { F, FB, FW, N, circle, ellipse, eye, fmt, g, heart, line, path, polygon, polyline, rect, smile, star, starPoints, text, type Motif } from './svg';
+import { F, FB, FW, N, circle, ellipse, eye, fmt, g, heart, line, path, polygon, rect, smile, star, starPoints, text, type Motif } from './svg';
 
 export const tree = (o: { lights?: boolean; snowy?: boolean } = {}): Motif => (p) =>
   path('M50 10 L68 34 H59 L77 58 H66 L86 84 H14 L34 58 H23 L41 34 H32 Z', o.snowy ? N : N) +
@@ -387,4 +387,3 @@ export const calendarPage = (big: string, small: string): Motif => (p) =>
 export const giftTagShape: Motif = (p) =>
   path('M30 10 H88 V90 H30 L8 50 Z') + circle(24, 50, 5) + path('M2 40 Q8 50 24 50', { ...N, sw: p.w * 0.5 });
 
-export { heart, star, text };

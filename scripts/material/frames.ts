@@ -1,6 +1,6 @@
 // Page furniture: borders, titles, banners and the common card layouts.
 import {
-  BLACK, F, FB, FW, H, LW, N, W, circle, fmt, g, heart, line, path, place, polygon, rect, star, text,
+  F, FB, H, LW, N, W, circle, fmt, g, heart, line, path, place, polygon, rect, star, text,
   type Motif, type PlaceOpts,
 } from './svg';
 
@@ -267,4 +267,3 @@ export function writeLines(labels: string[], y: number, x0 = 70, x1 = W - 70, ga
     .join('');
 }
 
-export { BLACK, FW };

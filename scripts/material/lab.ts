@@ -1,6 +1,6 @@
 // Chemistry and physics sheets.
 import { arrow, cap, curveArrow, label, sheet } from './scienceKit';
-import { F, FB, FW, N, circle, ellipse, fmt, g, line, path, place, polygon, rect, star, text, type Motif } from './svg';
+import { F, FB, FW, N, circle, ellipse, fmt, g, line, path, polygon, rect, text } from './svg';
 import type { Picture } from './types';
 
 const pic = (label: string, svg: string): Picture => ({ label, svg });
@@ -200,4 +200,3 @@ export const physics: Picture[] = [
   pic('reflection', mirror()), pic('rocket', rocket()), pic('forces', forces()), pic('thermometer', thermometer()), pic('wave', wave()), pic('electromagnet', electromagnet()),
 ];
 
-export { star, place };

@@ -2,7 +2,7 @@
 import { grass, ground } from './frames';
 import { card, scene } from './layouts';
 import * as pl from './plants';
-import { F, N, W, g, path, place, rect, text, type Motif } from './svg';
+import { N, W, g, path, place, text, type Motif } from './svg';
 import type { BorderKind, TitleStyle } from './frames';
 import type { Picture } from './types';
 
@@ -86,4 +86,3 @@ export const fruits: Picture[] = [
   named(34, 'watermelon-whole', 'Big Watermelon', pl.watermelon(true)),
 ];
 
-export { F, rect };

@@ -1,5 +1,5 @@
 // People: heads with hair, hats and faces, and whole figures with poses.
-import { F, FB, FW, N, circle, ellipse, eye, fmt, g, line, path, polygon, rect, smile, star, type Pen } from './svg';
+import { F, FB, FW, N, circle, ellipse, eye, fmt, line, path, polygon, rect, smile, star, type Pen } from './svg';
 
 export type Hair = 'short' | 'spiky' | 'pigtails' | 'ponytail' | 'bob' | 'long' | 'curly' | 'bun' | 'bald' | 'side' | 'mohawk' | 'braids' | 'none';
 export type Hat =
@@ -346,4 +346,3 @@ export function bust(o: HeadOpts & { shirt?: 'tee' | 'collar' | 'hoodie' | 'stri
   return rect(44, 58, 12, 12) + body + head(50, 40, 24, o, p);
 }
 
-export { FB, FW, g };

@@ -2,11 +2,11 @@
 import * as a from './critters';
 import * as b from './beasts';
 import * as f from './festive';
-import { border, cloud, confetti, cornerSun, grass, ground, snowflakeSmall, tile, title, writeLines, type BorderKind, type TitleStyle } from './frames';
+import { border, cloud, confetti, cornerSun, grass, ground, snowflakeSmall, title, writeLines, type BorderKind } from './frames';
 import { card, scene } from './layouts';
 import { figure } from './people';
 import * as pl from './plants';
-import { F, FB, FW, H, N, W, circle, doc, onBlack, ellipse, eye, fmt, g, heart, line, path, place, polygon, rect, smile, star, text, type Motif, type Pen } from './svg';
+import { F, FB, FW, H, N, W, circle, doc, onBlack, ellipse, eye, g, heart, line, path, place, polygon, rect, smile, star, text, type Motif, type Pen } from './svg';
 import * as w from './wild';
 import type { Picture } from './types';
 
@@ -303,4 +303,3 @@ function hundred(): string {
 
 export const numbers: Picture[] = [...Array.from({ length: 10 }, (_, i) => pic(`number-${i + 1}`, countingCard(i + 1))), pic('trace-1-20', tracing()), pic('hundred-chart', hundred())];
 
-export { ground, tile, fmt };

@@ -2,9 +2,8 @@
 import { cloud, grass, ground, title } from './frames';
 import { balloon, gift, partyHat } from './festive';
 import { card, scene } from './layouts';
-import { bust, figure, type FigureOpts, type HeadOpts } from './people';
-import { F, FB, FW, H, N, W, circle, doc, ellipse, fmt, g, heart, line, path, place, polygon, rect, star, text, type Motif, type Pen } from './svg';
-import { border } from './frames';
+import { bust, figure, type FigureOpts } from './people';
+import { F, FB, N, W, circle, doc, ellipse, fmt, g, heart, line, path, place, polygon, rect, star, text, type Motif, type Pen } from './svg';
 import type { Picture } from './types';
 
 const pic = (label: string, svg: string): Picture => ({ label, svg });
@@ -175,4 +174,3 @@ export const persons: Picture[] = [
   job('baby', { hair: 'none', top: 'tee', bottom: 'shorts', la: [80, 30], ra: [80, 30], eyes: 'happy', mouth: 'o', cheeks: true }, 'Baby', (f, p) => path('M50 9 q-3 -4 0 -6 q3 2 0 6', { ...N, sw: p.w * 0.6 }) + g(ellipse(f.rh[0] + 3, f.rh[1] - 6, 3, 5) + circle(f.rh[0] + 3, f.rh[1] - 12, 2.4), {})),
 ];
 
-export { FW, H, border, doc };

@@ -2,7 +2,7 @@
 // printed, so they use the app's theme colour.
 import * as f from './festive';
 import * as pl from './plants';
-import { circle, ellipse, g, line, path, place, polygon, rect, star, text, type Motif } from './svg';
+import { circle, ellipse, g, line, path, place, polygon, rect, text, type Motif } from './svg';
 
 const THEME = '#7D78FF';
 
@@ -35,4 +35,3 @@ export const tiles: Record<string, string> = {
   children_teach: icon(blocks),
 };
 
-export { star };

@@ -297,4 +297,3 @@ export const mole: Motif = (p) =>
 export const walrus: Motif = (p) =>
   path('M10 90 Q6 60 24 44 Q40 30 60 34 Q84 40 86 60 Q88 80 70 84 L92 92 H10Z') + eye(54, 46, 2.4) + eye(72, 46, 2.4) + ellipse(58, 60, 8, 6) + ellipse(72, 60, 8, 6) + path('M58 64 L56 84 L60 84Z M72 64 L74 84 L70 84Z', {}) + [[56, 58], [60, 60], [70, 58], [74, 60]].map(([x, y]) => circle(x!, y!, 0.9, FB)).join('');
 
-export { F, FB, FW, N, circle, ellipse, eye, g, line, path, polygon, rect, smile, star };
