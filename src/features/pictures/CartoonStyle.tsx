@@ -113,16 +113,17 @@ export function CartoonStyle() {
       reply.then(
         (answer) => {
           dispatch(changeLoading(false));
-          const image = answer.code === 200 ? cartoonImageOf(answer) : '';
+          // A body of "null" is JSON too, with no envelope.
+          const image = answer?.code === 200 ? cartoonImageOf(answer) : '';
           if (image) {
             // The last successful reply to arrive wins, whichever tap it answers.
             if (!mounted.current) return;
             keptResult.current = image;
             setShownPicture(image);
-          } else if (answer.code === 5109) {
+          } else if (answer?.code === 5109) {
             navigation.navigate('Login');
           } else {
-            console.log('errorinfo', 'cartoon', answer.code, answer.message);
+            console.log('errorinfo', 'cartoon', answer?.code, answer?.message);
           }
         },
         // Left to the overlay's timer: the screen keeps its picture, with no message.

@@ -80,18 +80,19 @@ export type ResultFetch = { kind: 'picture'; picture: JobPicture } | { kind: 'em
 
 /** Asks once for a job's finished picture. */
 export async function getTxtToImage(promptId: string, token: string): Promise<ResultFetch> {
-  let reply: ServerReply<{ base64Code?: unknown } | null>;
+  // A body of "null" is JSON too, with no envelope.
+  let reply: ServerReply<{ base64Code?: unknown } | null> | null;
   try {
     reply = await apiClient.post<{ base64Code?: unknown } | null>('/tovira-course/photo/getTxtToImage', { promptId }, token);
   } catch (e) {
     console.log('errorinfo', e instanceof Error ? e.message : String(e));
     return { kind: 'failed' };
   }
-  if (reply.code === 200) {
+  if (reply?.code === 200) {
     const code = reply.data?.base64Code;
     return typeof code === 'string' && code ? { kind: 'picture', picture: takePicture(code) } : { kind: 'empty' };
   }
-  return reply.code === 5109 ? { kind: 'login' } : { kind: 'failed' };
+  return reply?.code === 5109 ? { kind: 'login' } : { kind: 'failed' };
 }
 
 export const AI_DRAW_LIMIT_MS = 10_000;
@@ -174,7 +175,7 @@ export function startAiDrawJob(options: AiDrawJobOptions): void {
   };
 
   void (async () => {
-    let reply: ServerReply<StartReply | null>;
+    let reply: ServerReply<StartReply | null> | null;
     try {
       reply = await apiClient.post<StartReply | null>(
         '/tovira-course/photo/asyncTxtToImage',
@@ -186,7 +187,7 @@ export function startAiDrawJob(options: AiDrawJobOptions): void {
       return;
     }
     // Any other code, 5109 included, leaves the spinner to its timer.
-    if (reply.code !== 200) return;
+    if (reply?.code !== 200) return;
     const promptId = reply.data?.promptId;
     const wsUrl = reply.data?.wsUrl;
     if ((typeof promptId !== 'string' && typeof promptId !== 'number') || typeof wsUrl !== 'string' || !wsUrl) {

@@ -125,15 +125,15 @@ export function createImageMatting(options: MattingOptions) {
       stopCount();
       update({ count: 0 });
       void (async () => {
-        let reply: ServerReply<{ promptId?: unknown } | null>;
+        let reply: ServerReply<{ promptId?: unknown } | null> | null;
         try {
           reply = await apiClient.post<{ promptId?: unknown } | null>('/tovira-course/photo/cutout', { base64: photo }, token);
         } catch (e) {
           console.log('errorinfo', e instanceof Error ? e.message : String(e));
           return;
         }
-        if (reply.code === 5109) return options.onLogin();
-        if (reply.code !== 200) return;
+        if (reply?.code === 5109) return options.onLogin();
+        if (reply?.code !== 200) return;
         const promptId = reply.data?.promptId;
         if (typeof promptId !== 'string' && typeof promptId !== 'number') {
           console.log('errorinfo', 'cut-out reply without a job');
