@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Screen tests load the whole navigation afresh for each test.
+    testTimeout: 20_000,
   },
 });

@@ -15,7 +15,8 @@ import { bleManager } from './BluetoothAccess';
 import { cancelConnection, connectToDevice, scanDevice } from './PrinterProtocol';
 import { resetStatus, setDeviceName, setSearchStatus } from './deviceStatus';
 import { removeDevice, resetDevices, type StoredDevice } from './devices';
-import { reset } from './linkState';
+import { link, reset } from './linkState';
+import { showPrinting } from './printInfo';
 import { LocationDialog } from './LocationDialog';
 import { NoAuth } from './NoAuth';
 import device_default_img from '../../assets/images/device_default_img.svg';
@@ -112,6 +113,9 @@ export function DeviceList() {
 
   const closeDevice = (id: string) => {
     if (searchable(store.getState().deviceType.currentDeviceType)) {
+      // A job cut off here ends with the link: the browser reports the lost
+      // link only after the reset, when the link no longer knows the job.
+      if (link.printState === 'printing' || link.printState === 'paused') dispatch(showPrinting(false));
       void cancelConnection(id);
       reset();
     }

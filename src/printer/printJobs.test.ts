@@ -334,3 +334,15 @@ describe('a connection attempt that does not get through', () => {
     expect([outcome, h.link.printState]).toEqual(['done', 'running']);
   });
 });
+
+describe('copies on the photo printer', () => {
+  it('refuses a count beyond the frame jobs\' limit instead of printing on and on', async () => {
+    const h = await freshLink();
+    await h.connect(PHOTO, 4, 1100);
+    h.protocol.setPrintTime(1000);
+    const outcome = h.protocol.print(base64Of(new Array(48).fill(1)));
+    await h.advance(500);
+    expect(await outcome).toBe('invalid');
+    expect(h.printer(PHOTO).jobs).toHaveLength(0);
+  });
+});

@@ -145,6 +145,8 @@ export async function sendLoop(first: number): Promise<void> {
 async function sendRows(bytes: Uint8Array, copies: number, dispatch: AppDispatch | null): Promise<PrintOutcome> {
   const rows = Math.ceil(bytes.length / ROW_BYTES);
   if (rows === 0) return invalid('empty raster');
+  // the same copy limit as frame jobs, so a page's huge count cannot print on and on
+  if (!Number.isInteger(copies) || copies > MAX_COPIES) return invalid(`${copies} copies`);
   const id = beginJob(bytes, rows, 'rows');
   const alive = () => link.jobId === id && link.connectedId !== '' && !link.jobStopped;
   void initPrint();

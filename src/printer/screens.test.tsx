@@ -106,6 +106,26 @@ describe('device list', () => {
   });
 });
 
+describe('disconnecting during a job', () => {
+  it('closes the printing overlay even when the browser reports the lost link late', async () => {
+    const { h } = await mountRoute('DeviceList');
+    await click(h, screen.getByTestId('add-device'), 3000);
+    await click(h, screen.getAllByText(h.t('device.clickConnect'))[0]!, 1500);
+    // Browsers report the disconnection after the link has been reset.
+    const cancel = h.central.cancelDeviceConnection.bind(h.central);
+    h.central.cancelDeviceConnection = async (id: string) => {
+      await new Promise((r) => setTimeout(r, 50));
+      return cancel(id);
+    };
+    void h.protocol.multiPrint(btoa('\xff'.repeat(48 * 400)), 1);
+    act(() => void h.store.dispatch(h.sections.printInfo.showPrinting(true)));
+    await act(() => h.advance(30));
+    await click(h, document.querySelector(`[data-device="${MINI}"] [aria-label="close connection"]`)!, 200);
+    expect(h.state().printInfo.printingShow).toBe(false);
+    expect(h.state().deviceStatus.connectStatus).toBe(1);
+  });
+});
+
 describe('printer family choice', () => {
   it('stores the family, returns Home and changes the tabs', async () => {
     const { h, ref } = await mountRoute('ChangeDevice');
