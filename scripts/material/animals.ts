@@ -100,5 +100,5 @@ const otherList: Array<[string, string, Motif, string]> = [
   ['sloth', 'Sloth', w.sloth, ''],
 ];
 
-export const others: Picture[] = otherList.map(([label, name, m, under], i) => named(i, label, name, m, { under, size: 330 }));
+export const others: Picture[] = otherList.map(([label, name, m, under], i) => named(i, label, name, m, { under, size: 400 }));
 
