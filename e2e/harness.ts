@@ -34,7 +34,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: options.locale ?? 'en-US' });
   const url = inject('appUrl');
   const seed = {
-    'app.settings': JSON.stringify({ bleLink: 'virtual', virtualWriteDelayMs: 1, ...(options.settings ?? {}) }),
+    'app.settings': JSON.stringify({ bleLink: 'virtual', virtualWriteDelayMs: 1, testHooks: true, ...(options.settings ?? {}) }),
     ...(options.storage ?? {}),
   };
   // Seed only on the first load of this context, so reloads see what the app saved.

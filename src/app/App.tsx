@@ -11,6 +11,7 @@ import { PersistGate } from './PersistGate';
 import { startLanguage } from './startLanguage';
 import { ToastHost } from './ToastHost';
 import { Platform, getLocales } from '../platform/device';
+import { getSettings } from '../platform/settings';
 import { BootSplashModule } from '../platform/native/BootSplashModule';
 import { BramicEventEmitter, watchHandedFiles } from '../platform/native/BramicEventEmitter';
 import { installPrintPreview2Back } from '../printing/LabelModuleBridge';
@@ -19,11 +20,10 @@ import * as PicConvert from '../printing/PicConvert';
 import { printPreview2Back } from '../printing/PrintPreview';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
-// Browser tests and developers open routes from the console.
-if (typeof window !== 'undefined') {
+// Browser tests open routes and compare prints with the converters' own output.
+if (typeof window !== 'undefined' && getSettings().testHooks) {
   const hooks = window as unknown as { __appNavigation: typeof navigationRef; __appConvert: typeof PicConvert & typeof HtmlCapture };
   hooks.__appNavigation = navigationRef;
-  // Browser tests compare what a printer received with the converter's own output.
   hooks.__appConvert = { ...PicConvert, ...HtmlCapture };
 }
 

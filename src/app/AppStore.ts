@@ -14,6 +14,7 @@ import { paperTypeSlice } from '../printer/paperType';
 import { TextScan } from '../printing/textScan';
 import { materialSlice } from '../features/pictures/material';
 import { aiHistorySlice } from '../features/pictures/aiHistory';
+import { getSettings } from '../platform/settings';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
 
@@ -48,6 +49,19 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 export type AppStoreType = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStoreType['dispatch'];
 
+const isText = (v: unknown) => typeof v === 'string';
+const isRecordOf = (fields: readonly string[]) => (v: unknown) =>
+  typeof v === 'object' && v !== null && fields.every((f) => isText((v as Record<string, unknown>)[f]));
+
+/** What the kind of a saved value alone does not tell. */
+const restoreChecks = {
+  'devices.deviceList[]': isRecordOf(['id', 'name']),
+  'devices.lastDevices[]': isRecordOf(['id', 'name']),
+  'deviceType.currentDeviceType': (v: unknown) => [0, 1, 3, 4, 5].includes(v as number),
+  'user.languageArr[]': isText,
+  'user.languageList[]': isRecordOf(['code', 'language']),
+};
+
 export function makePersistor(
   store: AppStoreType,
   storage: KeyValueStore = defaultKeyValueStore(),
@@ -60,6 +74,7 @@ export function makePersistor(
     storage,
     secure,
     writeDelayMs: 50,
+    checks: restoreChecks,
     secret: {
       section: 'user',
       read: (s) => (s as UserState).userInfo.token,
@@ -74,5 +89,5 @@ export const persistor = makePersistor(AppStore);
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
-// Browser tests and developers reach the store from the console.
-if (typeof window !== 'undefined') (window as unknown as { __appStore: AppStoreType }).__appStore = AppStore;
+// Browser tests reach the store; only when they ask for it, since it holds the login.
+if (typeof window !== 'undefined' && getSettings().testHooks) (window as unknown as { __appStore: AppStoreType }).__appStore = AppStore;

@@ -68,7 +68,9 @@ describe('apiClient', () => {
     await apiClient.post('/app/user/getUserInfo', {}, 'tok');
     expect(log.mock.calls.some((c) => c[0] === 'response')).toBe(true);
     const { maskTokens } = await import('./apiClient');
-    expect(maskTokens({ data: { token: 'secret', list: [{ token: 'b' }] } })).toEqual({ data: { token: '***', list: [{ token: '***' }] } });
+    expect(maskTokens({ data: { token: 'secret', accessToken: 'a', list: [{ token: 'b', password: 'p', name: 'n' }] } })).toEqual({
+      data: { token: '***', accessToken: '***', list: [{ token: '***', password: '***', name: 'n' }] },
+    });
   });
 
   it('follows changeEnv to the other base at the next call', async () => {

@@ -23,12 +23,12 @@ export class ApiError extends Error {
   }
 }
 
-/** Copies a reply for the log with every `token` field masked. */
+/** Copies a reply for the log with every token or password field masked. */
 export function maskTokens(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskTokens);
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = k.toLowerCase() === 'token' ? '***' : maskTokens(v);
+    for (const [k, v] of Object.entries(value)) out[k] = /token|password|pwd/i.test(k) ? '***' : maskTokens(v);
     return out;
   }
   return value;

@@ -89,4 +89,52 @@ describe('saved state', () => {
     expect(s.auth).toEqual({ isOpenGps: 1, isOpenCamera: 0, isOpenAlbum: 0, isAuthBluetooth: 0 });
     expect(s.deviceType.currentDeviceType).toBe(1);
   });
+
+  it('drops saved list items and values that the kind alone does not rule out', async () => {
+    const root = JSON.stringify({
+      version: 1,
+      sections: {
+        devices: { deviceList: [null, { id: 'a', name: 'KT-D02-07', showName: '' }, { name: 'no id' }], lastDevices: [], lastDeviceId: 'a' },
+        deviceType: { deviceType: ['D系列', 'M系列'], currentDeviceType: 42 },
+      },
+    });
+    const { store, persistor } = setup({ root });
+    await persistor.restored;
+    const s = store.getState();
+    expect(s.devices.deviceList.map((d) => d.id)).toEqual(['a']);
+    expect(s.devices.lastDeviceId).toBe('a');
+    expect(s.deviceType.currentDeviceType).toBe(1);
+  });
+
+  it('keeps a good login when the rest of the saved state cannot be read, and stores the token again after a failed write', async () => {
+    const first = setup();
+    await first.persistor.restored;
+    first.store.dispatch(setToken({ token: 'still-good', isLogin: 1, userId: '9' }));
+    await first.persistor.flush();
+
+    const data = Object.fromEntries(first.storage.data);
+    data.root = '{"version":1,"sec';
+    const second = setup(data, first.vault);
+    await second.persistor.restored;
+    second.store.dispatch(setOpenGps(1));
+    await second.persistor.flush();
+    expect(await second.secure.getSecret('token')).toBe('still-good');
+    expect(second.store.getState().user.userInfo.token).toBe('still-good');
+
+    // A token write that fails is tried again with the next save.
+    const secure = second.secure;
+    let failing = true;
+    const setSecret = secure.setSecret.bind(secure);
+    secure.setSecret = async (name, value) => {
+      if (failing) throw new Error('disk full');
+      return setSecret(name, value);
+    };
+    second.store.dispatch(setToken({ token: 'new-token', isLogin: 1, userId: '9' }));
+    await second.persistor.flush();
+    failing = false;
+    second.store.dispatch(setOpenGps(0));
+    await second.persistor.flush();
+    expect(await secure.getSecret('token')).toBe('new-token');
+  });
 });
+

@@ -31,7 +31,10 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  * checked field by field); anything else keeps its initial value. Names the
  * paths that were dropped.
  */
-export function sanitize<T>(initial: T, saved: unknown, path: string, dropped: string[]): T {
+/** Checks by path for what the kind alone cannot tell: "section.field" for a value, "section.list[]" for each item of a list. */
+export type RestoreChecks = Readonly<Record<string, (value: unknown) => boolean>>;
+
+export function sanitize<T>(initial: T, saved: unknown, path: string, dropped: string[], checks: RestoreChecks = {}): T {
   if (isRecord(initial)) {
     if (!isRecord(saved)) {
       dropped.push(path);
@@ -39,21 +42,28 @@ export function sanitize<T>(initial: T, saved: unknown, path: string, dropped: s
     }
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(initial)) {
-      out[k] = k in saved ? sanitize(v, saved[k], `${path}.${k}`, dropped) : v;
+      out[k] = k in saved ? sanitize(v, saved[k], `${path}.${k}`, dropped, checks) : v;
     }
     return out as T;
   }
   if (Array.isArray(initial)) {
-    if (Array.isArray(saved)) return saved as T;
-    dropped.push(path);
-    return initial;
+    if (!Array.isArray(saved)) {
+      dropped.push(path);
+      return initial;
+    }
+    const item = checks[`${path}[]`];
+    if (!item) return saved as T;
+    const kept = saved.filter((x) => item(x));
+    if (kept.length !== saved.length) dropped.push(`${path}[]`);
+    return kept as T;
   }
   const ok =
     typeof saved === typeof initial ||
     // Ids are text or number as the server gives them.
     (typeof initial === 'string' && typeof saved === 'number');
-  if (!ok) dropped.push(path);
-  return ok ? (saved as T) : initial;
+  const valid = ok && (checks[path]?.(saved) ?? true);
+  if (!valid) dropped.push(path);
+  return valid ? (saved as T) : initial;
 }
 
 export interface PersistOptions {
@@ -65,6 +75,7 @@ export interface PersistOptions {
   secure: SecureStore;
   /** Where the login token lives inside the saved state. */
   secret: { section: string; read: (s: unknown) => string; write: (s: unknown, token: string) => unknown };
+  checks?: RestoreChecks;
   /** Delay before a change is written, so bursts of actions cost one write. */
   writeDelayMs?: number;
   log?: (label: string, ...rest: unknown[]) => void;
@@ -100,17 +111,21 @@ export function createPersistor(store: Store, options: PersistOptions): Persisto
       const token = secret.read(out[secret.section]);
       out[secret.section] = secret.write(out[secret.section], '');
       if (token !== lastToken) {
-        lastToken = token;
         await secure.setSecret('token', token);
+        // Only once it is stored: a failed write is tried again with the next save.
+        lastToken = token;
       }
     }
     await storage.setItem(key, JSON.stringify({ version, sections: out }));
   };
 
+  // A failed write is logged and leaves the chain usable for the next one.
+  const failed = (e: unknown) => log('persist: write failed', String(e));
+
   const schedule = () => {
     if (timer !== undefined) return;
     timer = setTimeout(() => {
-      writing = writing.then(write).catch((e: unknown) => log('persist: write failed', String(e)));
+      writing = writing.then(write).catch(failed);
     }, options.writeDelayMs ?? 0);
   };
 
@@ -131,22 +146,26 @@ export function createPersistor(store: Store, options: PersistOptions): Persisto
         for (const name of sections) {
           if (!saved || !(name in saved) || !(name in state)) continue;
           const dropped: string[] = [];
-          payload[name] = sanitize(state[name], saved[name], name, dropped);
+          payload[name] = sanitize(state[name], saved[name], name, dropped, options.checks);
           if (dropped.length) log('persist: dropped unreadable saved fields', dropped.join(', '));
         }
       }
     } catch (e) {
       log('persist: reading the saved state failed', String(e));
     }
-    if (secret.section in payload) {
+    // The token is read even when the rest of its section could not be, so
+    // a damaged saved state never overwrites a login that is still good.
+    if (secret.section in state) {
       let token = '';
+      let stored: string | undefined;
       try {
-        token = (await secure.getSecret('token')) ?? '';
+        stored = (await secure.getSecret('token')) ?? '';
+        token = stored;
       } catch {
         log('persist: the saved login could not be decrypted; signed out');
       }
-      payload[secret.section] = secret.write(payload[secret.section], token);
-      lastToken = token;
+      payload[secret.section] = secret.write(payload[secret.section] ?? state[secret.section], token);
+      lastToken = stored;
     }
     store.dispatch({ type: RESTORE, payload } satisfies RestoreAction);
     for (const name of sections) lastSaved[name] = current()[name];
@@ -173,7 +192,7 @@ export function createPersistor(store: Store, options: PersistOptions): Persisto
       await restored;
       if (timer !== undefined) {
         clearTimeout(timer);
-        writing = writing.then(write);
+        writing = writing.then(write).catch(failed);
       }
       await writing;
     },

@@ -11,6 +11,8 @@ export interface AppSettings {
   webUrl: Record<'prd' | 'dev' | 'test', string>;
   /** Delay of each write on the virtual printer link, in ms. */
   virtualWriteDelayMs: number;
+  /** Browser tests reach the store, navigation and converters through window hooks. Never set by a build. */
+  testHooks: boolean;
 }
 
 const OVERRIDE_KEY = 'app.settings';
@@ -30,6 +32,7 @@ function defaults(): AppSettings {
     apiUrl: { prd: api, dev: env('VITE_API_URL_DEV') ?? api, test: env('VITE_API_URL_TEST') ?? api },
     webUrl: { prd: web, dev: env('VITE_WEB_URL_DEV') ?? web, test: env('VITE_WEB_URL_TEST') ?? web },
     virtualWriteDelayMs: Number(env('VITE_VIRTUAL_WRITE_DELAY_MS') ?? 2),
+    testHooks: false,
   };
 }
 
@@ -59,6 +62,7 @@ export function getSettings(): AppSettings {
         typeof o.virtualWriteDelayMs === 'number' && o.virtualWriteDelayMs >= 0
           ? o.virtualWriteDelayMs
           : base.virtualWriteDelayMs,
+      testHooks: o.testHooks === true,
     };
   }
   return current;
