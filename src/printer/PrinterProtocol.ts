@@ -136,7 +136,12 @@ export function connectToDevice(
     // subscribe once per link to a printer, else every reply is handled twice
     if (!link.subscribed.has(id)) {
       link.subscribed.add(id);
-      bleManager.monitorCharacteristic(id, gatt.service, gatt.notify, createMonitorCallback(dispatch));
+      const onReply = createMonitorCallback(dispatch);
+      bleManager.monitorCharacteristic(id, gatt.service, gatt.notify, (error, value) => {
+        // a subscription that failed is made again at the next connection
+        if (error) link.subscribed.delete(id);
+        onReply(error, value);
+      });
     }
     const sameJobGoesOn = link.connectedId === id && (link.printState === 'printing' || link.printState === 'paused');
     // another printer never reprints the job kept for this one

@@ -181,3 +181,25 @@ describe('sendLevel', () => {
     expect(h.state().deviceStatus.currentLevel).toBe(4);
   });
 });
+
+describe('a reply subscription that fails', () => {
+  it('is made again when the same printer connects again', async () => {
+    const h = await freshLink();
+    const monitor = h.central.monitorCharacteristic.bind(h.central);
+    let calls = 0;
+    h.central.monitorCharacteristic = (id, service, characteristic, listener) => {
+      calls += 1;
+      if (calls === 1) {
+        setTimeout(() => listener(new Error('notifications could not start'), null), 0);
+        return { remove() {} };
+      }
+      return monitor(id, service, characteristic, listener);
+    };
+    await h.connect(MINI, 1, 1100);
+    await h.connect(MINI, 1, 1100);
+    expect(calls).toBe(2);
+    // A third connection while subscribed does not subscribe twice.
+    await h.connect(MINI, 1, 1100);
+    expect(calls).toBe(2);
+  });
+});
