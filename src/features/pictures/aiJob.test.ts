@@ -106,6 +106,17 @@ describe('drawing job', () => {
     expect(onLogin).not.toHaveBeenCalled();
   });
 
+  it('asks for the result with the job id as the server gave it', async () => {
+    const { http, socket } = await fakeJob({
+      '/tovira-course/photo/asyncTxtToImage': { code: 200, data: { promptId: 123, wsUrl: 'wss://jobs.example/ws' } },
+      '/tovira-course/photo/getTxtToImage': { code: 200, data: { base64Code: '' } },
+    });
+    await vi.advanceTimersByTimeAsync(500);
+    socket().fail('reset');
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(http.sent.find((r) => r.path === '/tovira-course/photo/getTxtToImage')?.body).toEqual({ promptId: 123 });
+  });
+
   it.each([
     ['a picture', { code: 200, data: { base64Code: 'data:image/png;base64,RkFMTA==' } }, { bare: 'RkFMTA==', dataUrl: 'data:image/png;base64,RkFMTA==' }, false],
     ['no picture', { code: 200, data: { base64Code: '' } }, null, false],

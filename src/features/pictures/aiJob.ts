@@ -79,7 +79,10 @@ export function jobSocketUrl(base: string, userId: string): string {
 export type ResultFetch = { kind: 'picture'; picture: JobPicture } | { kind: 'empty' } | { kind: 'login' } | { kind: 'failed' };
 
 /** Asks once for a job's finished picture. */
-export async function getTxtToImage(promptId: string, token: string): Promise<ResultFetch> {
+/** The job id goes back as the server gave it, text or number. */
+export type JobId = string | number;
+
+export async function getTxtToImage(promptId: JobId, token: string): Promise<ResultFetch> {
   // A body of "null" is JSON too, with no envelope.
   let reply: ServerReply<{ base64Code?: unknown } | null> | null;
   try {
@@ -136,14 +139,14 @@ export function startAiDrawJob(options: AiDrawJobOptions): void {
   // The spinner goes after this time whatever the job does; never cancelled.
   setTimeout(() => update({ busy: false }), AI_DRAW_LIMIT_MS);
 
-  const fallback = async (promptId: string) => {
+  const fallback = async (promptId: JobId) => {
     const result = await getTxtToImage(promptId, options.token);
     if (result.kind === 'picture') update({ picture: result.picture });
     else if (result.kind === 'login') options.onLogin();
     else if (result.kind === 'failed') update({ busy: false });
   };
 
-  const connectToSocket = (promptId: string, wsUrl: string) => {
+  const connectToSocket = (promptId: JobId, wsUrl: string) => {
     let socket: JobSocket | undefined;
     const onMessage = (text: string) => {
       const event = readJobMessage(text);
@@ -194,6 +197,6 @@ export function startAiDrawJob(options: AiDrawJobOptions): void {
       console.log('errorinfo', 'start reply without a job');
       return;
     }
-    connectToSocket(String(promptId), wsUrl);
+    connectToSocket(promptId, wsUrl);
   })();
 }

@@ -5,7 +5,7 @@
 import { apiClient, type ServerReply } from '../../app/apiClient';
 import { configInfo } from '../../app/AppConfig';
 import { openSocket, type JobSocket } from '../../platform/socket';
-import { FALLBACK_DELAY_MS, getTxtToImage, jobSocketUrl, readJobMessage, takePicture, type AiJobPhase, type JobPicture } from './aiJob';
+import { FALLBACK_DELAY_MS, getTxtToImage, jobSocketUrl, readJobMessage, takePicture, type AiJobPhase, type JobId, type JobPicture } from './aiJob';
 
 export const MATTING_LIMIT_MS = 20_000;
 export const COUNT_STEP_MS = 700;
@@ -57,14 +57,14 @@ export function createImageMatting(options: MattingOptions) {
     }, COUNT_STEP_MS);
   };
 
-  const fallback = async (promptId: string, token: string) => {
+  const fallback = async (promptId: JobId, token: string) => {
     const result = await getTxtToImage(promptId, token);
     if (result.kind === 'picture') update({ photo: result.picture });
     else if (result.kind === 'login') options.onLogin();
     else if (result.kind === 'failed') update({ busy: false });
   };
 
-  const connectToSocket = (promptId: string, token: string, userId: string) => {
+  const connectToSocket = (promptId: JobId, token: string, userId: string) => {
     let socket: JobSocket | undefined;
     // Each cut-out starts its count once, at its first running status.
     let counted = false;
@@ -139,7 +139,7 @@ export function createImageMatting(options: MattingOptions) {
           console.log('errorinfo', 'cut-out reply without a job');
           return;
         }
-        connectToSocket(String(promptId), token, userId);
+        connectToSocket(promptId, token, userId);
       })();
     },
   };
