@@ -3,6 +3,7 @@
 // converter. Server and user text is sanitised as a whole document (its meta
 // and style elements kept) and never run: the frame has no script rights.
 import DOMPurify from 'dompurify';
+import { drawOnWhite } from '../pictureLoader';
 import { PicProcess } from './PicProcess';
 import type { RasterSpec } from './pixels/pipeline';
 
@@ -80,15 +81,7 @@ async function render(html: string, cssWidth: number): Promise<HTMLCanvasElement
     const picture = new Image(cssWidth, height);
     picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
     await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = cssWidth;
-    canvas.height = height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('capture: no 2d context');
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(0, 0, cssWidth, height);
-    ctx.drawImage(picture, 0, 0);
-    return canvas;
+    return drawOnWhite(picture, cssWidth, height);
   } finally {
     frame.remove();
   }

@@ -6,6 +6,19 @@ export interface LoadedPicture {
   height: number;
 }
 
+/** A canvas of the given size with the picture drawn over white, as paper is. */
+export function drawOnWhite(picture: CanvasImageSource, width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d context');
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, width, height);
+  ctx.drawImage(picture, 0, 0, width, height);
+  return canvas;
+}
+
 export async function loadPictureAsPng(url: string): Promise<LoadedPicture> {
   if (!url) throw new Error('no picture address');
   const img = new Image();
@@ -16,14 +29,7 @@ export async function loadPictureAsPng(url: string): Promise<LoadedPicture> {
   // SVG pictures report their intrinsic size; give them the print width if they have none.
   const width = img.naturalWidth || 384;
   const height = img.naturalHeight || 384;
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2d context');
-  ctx.fillStyle = '#fff';
-  ctx.fillRect(0, 0, width, height);
-  ctx.drawImage(img, 0, 0, width, height);
+  const canvas = drawOnWhite(img, width, height);
   const dataUrl = canvas.toDataURL('image/png');
   return { base64: dataUrl.slice(dataUrl.indexOf(',') + 1), width, height };
 }
