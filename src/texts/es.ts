@@ -1,27 +1,11 @@
 import type { TextTable } from './keys';
+import { languageNames } from './languageNames';
 
 // Spanish texts. Questions and exclamations open with ¿ and ¡ (a few open questions have no closing mark);
 // help texts address the user as tú, printer, permission and feedback texts as usted.
 const es = {
+  ...languageNames,
   'locale.auto': 'Sistema',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
   'common.delete': 'Eliminar',
   'common.cancel': 'Cancelar',
   'common.confirm': 'Confirmar',

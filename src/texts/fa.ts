@@ -1,28 +1,12 @@
 import type { TextTable } from './keys';
+import { languageNames } from './languageNames';
 
 // Persian in the Arabic script, with the zero-width non-joiner inside words
 // (verb prefixes, plural endings, compounds). The layout stays left to right;
 // only the text itself runs right to left, so no text carries direction marks.
 const fa = {
+  ...languageNames,
   'locale.auto': 'سیستم',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
 
   'common.delete': 'حذف',
   'common.cancel': 'لغو',

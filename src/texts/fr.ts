@@ -1,28 +1,12 @@
 import type { TextTable } from './keys';
+import { languageNames } from './languageNames';
 
 // French texts, addressing the user as vous. The FAQ rows, aidraw.nochance and the three user-name rows
 // use the typographic apostrophe (’), every other row the straight one ('). A space stands before
 // "?", "!" or ":" in seven rows only; elsewhere the mark follows the word directly.
 const fr = {
+  ...languageNames,
   'locale.auto': 'Système',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
   'common.delete': 'Supprimer',
   'common.cancel': 'Annuler',
   'common.confirm': 'Confirmer',

@@ -1,27 +1,11 @@
 import type { TextTable } from './keys';
+import { languageNames } from './languageNames';
 
 // Italian texts: informal singular or impersonal ("Si prega di ..."), sentence case, plain apostrophe.
 // Only the printer status messages, the location request and the numbered hints end with a full stop.
 const it = {
+  ...languageNames,
   'locale.auto': 'Sistema',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
   'common.delete': 'Elimina',
   'common.cancel': 'Annulla',
   'common.confirm': 'Conferma',

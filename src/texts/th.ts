@@ -1,4 +1,5 @@
 import type { TextKey } from './keys';
+import { languageNames } from './languageNames';
 
 // Rows of an older label editor and note screen that only this table carries; nothing reads them.
 export const thExtraKeys = [
@@ -12,25 +13,8 @@ type ThTable = Readonly<Record<TextKey | (typeof thExtraKeys)[number], string>>;
 // Thai: words run together, a blank between clauses and around Latin words and numbers.
 // The vowel encodings of some rows differ (ํา against ำ) and are kept as they are.
 const th = {
+  ...languageNames,
   'locale.auto': 'ระบบ',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
 
   'common.delete': 'ลบ',
   'common.cancel': 'ยกเลิก',

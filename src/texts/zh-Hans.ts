@@ -1,27 +1,11 @@
 import type { TextTable } from './keys';
+import { languageNames } from './languageNames';
 
 // Simplified Chinese; "zh-Hans" also switches the app into its Chinese regional mode,
 // so the consent and phone sign-in rows are only ever shown from this table.
 const zhHans = {
+  ...languageNames,
   'locale.auto': '系统',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
 
   'common.delete': '删除',
   'common.cancel': '取消',

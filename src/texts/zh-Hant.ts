@@ -1,27 +1,11 @@
 import type { TextTable } from './keys';
+import { languageNames } from './languageNames';
 
 // Traditional Chinese. The wording mixes regional words on purpose (列印 and 打印, 登入 and 登錄)
 // and keeps a few simplified characters (删, 册) exactly as the product shows them.
 const zhHant = {
+  ...languageNames,
   'locale.auto': '系統',
-  'locale.en': 'English',
-  'locale.zh-hans': '简体中文',
-  'locale.zh-hant': '繁體中文',
-  'locale.russia': 'Русский',
-  'locale.germany': 'Deutsch',
-  'locale.french': 'Français',
-  'locale.spanlish': 'española',
-  'locale.italian': 'Italiano',
-  'locale.portuguese': 'Português',
-  'locale.korean': '한국어',
-  'locale.thai': 'ภาษาไทย',
-  'locale.arabic': 'العربية',
-  'locale.ja': '日本語',
-  'locale.persian': 'فارسی',
-  'locale.indian': 'हिन्दी भाषा。',
-  'locale.vietnam': 'Tiếng Việt',
-  'locale.turkish': 'Türkçe',
-  'locale.ukrainian': 'Українська',
 
   'common.delete': '删除',
   'common.cancel': '取消',
