@@ -5,8 +5,8 @@
 //   - with no delay, packets per second (the app's own cost per packet).
 // Run: npx tsx bench/print-throughput.ts
 import { configureStore } from '@reduxjs/toolkit';
-import { authSlice } from '../src/app/auth';
-import { runtimeStateSlice } from '../src/app/runtimeState';
+import { authSlice } from '../src/shell/auth';
+import { runtimeStateSlice } from '../src/shell/runtimeState';
 import type { AppDispatch } from '../src/app/AppStore';
 import { setSettingsForTest } from '../src/platform/settings';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appState, connectVirtualPrinter, navigate, openApp, printedJobs, type AppSession } from './harness';
+import { appState, connectVirtualPrinter, navigate, openSignedIn, printedJobs, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -10,19 +10,9 @@ afterEach(async () => {
 
 const MINI = 'C4:7F:0E:10:02:07';
 
-/** Opens the app signed in: the token comes back from the encrypted store only, so sign in through the store and reload. */
-async function openSignedIn(): Promise<AppSession> {
-  const opened = await openApp();
-  const { page } = opened;
-  await page.locator('[data-tab-button]').first().waitFor();
-  await page.evaluate(() => {
-    const w = window as unknown as { __appStore: { dispatch(a: unknown): void } };
-    w.__appStore.dispatch({ type: 'user/setToken', payload: { token: 'e2e-token', isLogin: 1, userId: 'u7' } });
-  });
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain('"userId":"u7"');
-  await opened.reload();
-  await page.locator('[data-tab-button]').first().waitFor();
-  expect((await appState(page)).user.userInfo).toEqual({ token: 'e2e-token', isLogin: 1, userId: 'u7' });
+async function openSignedInHere(): Promise<AppSession> {
+  const opened = await openSignedIn();
+  expect((await appState(opened.page)).user.userInfo).toEqual({ token: 'e2e-token', isLogin: 1, userId: 'u7' });
   return opened;
 }
 
@@ -39,7 +29,7 @@ async function describePicture(page: Page, text: string) {
 
 describe('AI drawing', () => {
   it('draws a described picture, keeps it, prints it, and finds it in the history after a reload', async () => {
-    session = await openSignedIn();
+    session = await openSignedInHere();
     const { page, url } = session;
 
     await connectVirtualPrinter(page, MINI);
@@ -84,7 +74,7 @@ describe('AI drawing', () => {
   });
 
   it('drops the spinner at 10 s for a slow job and shows the picture when it comes', async () => {
-    session = await openSignedIn();
+    session = await openSignedInHere();
     const { page, url } = session;
     await jobSettings(url, { mode: 'slow', slowMs: 12_000, queue: 1 });
     try {
@@ -101,7 +91,7 @@ describe('AI drawing', () => {
   });
 
   it('fetches the picture once when the connection breaks during the job', async () => {
-    session = await openSignedIn();
+    session = await openSignedInHere();
     const { page, url } = session;
     await jobSettings(url, { mode: 'drop', queue: 1 });
     try {

@@ -79,6 +79,35 @@ export async function appState(page: Page): Promise<Record<string, any>> {
   return page.evaluate(() => (window as unknown as AppWindow).__appStore.getState());
 }
 
+/** Seeds a login the stand-in knows ({token, userId}), for tests that call it directly too. */
+export async function seedLogin(url: string, token: string, userId: string): Promise<void> {
+  const r = await fetch(`${url}/__standin/login`, { method: 'POST', body: JSON.stringify({ token, userId }) });
+  if (!r.ok) throw new Error(`seeding the login failed: ${r.status}`);
+}
+
+/**
+ * Opens the app signed in as a user the stand-in knows. The token comes back
+ * from the encrypted store only, so the login is set through the store and the
+ * page reloaded.
+ */
+export async function openSignedIn(options: OpenOptions = {}, token = 'e2e-token', userId = 'u7'): Promise<AppSession> {
+  const opened = await openApp(options);
+  await seedLogin(opened.url, token, userId);
+  const { page } = opened;
+  await page.locator('[data-tab-button]').first().waitFor();
+  await page.evaluate(
+    ([t, u]) => {
+      const w = window as unknown as { __appStore: { dispatch(a: unknown): void } };
+      w.__appStore.dispatch({ type: 'user/setToken', payload: { token: t, isLogin: 1, userId: u } });
+    },
+    [token, userId] as const,
+  );
+  await page.waitForFunction((u) => (localStorage.getItem('root') ?? '').includes(`"userId":"${u}"`), userId);
+  await opened.reload();
+  await page.locator('[data-tab-button]').first().waitFor();
+  return opened;
+}
+
 /** Searches on the device list and connects the virtual printer with this id. */
 export async function connectVirtualPrinter(page: Page, id: string): Promise<void> {
   await page.locator('[data-tab-button]').first().waitFor();

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createApi, parseJson, type ApiHandler, type StandinData } from './api';
+import { createApi, parseJson, type ApiHandler, type StandinData } from './api/index';
 import type { Jobs } from './jobs';
 
 export interface RecordedRequest {
@@ -45,6 +45,8 @@ export interface Standin {
   scripts: Map<string, Script>;
   /** The image jobs and their socket "/ws". */
   jobs: Jobs;
+  /** Accounts and issued tokens (seed one with `/__standin/login` {token, userId}). */
+  accounts: ReturnType<typeof createApi>['accounts'];
   close(): Promise<void>;
 }
 
@@ -139,6 +141,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       }
       return json(res, 200, { ok: true });
     }
+    const name = path.slice('/__standin/'.length);
+    const control = api.control[name];
+    if (control) {
+      try {
+        return json(res, 200, (await control(parseJson(body))) ?? { ok: true });
+      } catch (e) {
+        return json(res, 500, { ok: false, message: String(e) });
+      }
+    }
     return json(res, 404, { ok: false });
   };
 
@@ -156,7 +167,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const bodyText = raw.toString('utf8');
       if (path.startsWith('/__standin/')) return handleControl(path, bodyText, res);
 
-      const handler: ApiHandler | undefined = api.handlers[path];
+      const handler: ApiHandler | undefined = api.handlerFor(path);
       if (handler) {
         const headers: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
@@ -179,6 +190,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         }
         const reply = await handler({
           method: req.method ?? 'GET',
+          path,
           query: url.searchParams,
           body: bodyText,
           raw,
@@ -187,7 +199,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           contentType: headers['content-type'] ?? '',
         });
         if (reply.bytes) {
-          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/octet-stream' });
+          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/octet-stream', ...(reply.headers ?? {}) });
           res.end(reply.bytes);
           return;
         }
@@ -216,6 +228,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     requests,
     scripts,
     jobs: api.jobs,
+    accounts: api.accounts,
     close: () =>
       new Promise<void>((ok) => {
         api.jobs.close();

@@ -4,12 +4,12 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import './navigation/screens';
 import { MainNavigation } from './navigation/MainNavigation';
-import { isRegistered } from './navigation/registry';
+import { isRegistered, preloadScreens } from './navigation/registry';
 import { AppStore, persistor } from './AppStore';
-import { setLanguage } from './I18n';
+import { setLanguage } from '../shell/I18n';
 import { PersistGate } from './PersistGate';
-import { startLanguage } from './startLanguage';
-import { ToastHost } from './ToastHost';
+import { startLanguage } from '../shell/startLanguage';
+import { ToastHost } from '../shell/ToastHost';
 import { Platform, getLocales } from '../platform/device';
 import { getSettings } from '../platform/settings';
 import { BootSplashModule } from '../platform/native/BootSplashModule';
@@ -53,7 +53,11 @@ export function App() {
     });
     const unwatch = watchHandedFiles();
     if (Platform.OS === 'android') void BootSplashModule.hide();
+    // The other screens' code follows once the first screen is up, so a tap
+    // later opens its screen without waiting for the network.
+    const prefetch = setTimeout(() => void preloadScreens().catch((e: unknown) => console.log('preload failed', e)), 1000);
     return () => {
+      clearTimeout(prefetch);
       sub.remove();
       unwatch();
     };

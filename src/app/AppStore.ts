@@ -1,11 +1,11 @@
 // The one state store: each section joins under its own key, in this order.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
-import { authSlice } from './auth';
-import { createPersistor, restorable, type Persistor } from './persist';
-import { runtimeStateSlice } from './runtimeState';
-import { toviraDataSlice } from './toviraData';
-import { userSlice, type UserState } from './user';
+import { authSlice } from '../shell/auth';
+import { createPersistor, restorable, type Persistor } from '../shell/persist';
+import { runtimeStateSlice } from '../shell/runtimeState';
+import { toviraDataSlice } from '../shell/toviraData';
+import { userSlice, type UserState } from '../shell/user';
 import { deviceTypeSlice } from '../printer/deviceType';
 import { deviceStatusSlice } from '../printer/deviceStatus';
 import { devicesSlice } from '../printer/devices';

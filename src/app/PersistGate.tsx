@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { Persistor } from './persist';
+import type { Persistor } from '../shell/persist';
 
 /** Renders nothing until the saved state is restored. */
 export function PersistGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {

@@ -2,9 +2,9 @@
 import { useNavigation } from '@react-navigation/core';
 import { useEffect, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../app/AppStore';
-import { t } from '../app/I18n';
-import { horizontalScale } from '../app/ScaleHelpers';
-import { colors } from '../app/ui/styles';
+import { t } from '../shell/I18n';
+import { horizontalScale } from '../shell/ScaleHelpers';
+import { colors } from '../shell/ui/styles';
 import type { TextKey } from '../texts/keys';
 import { trackPage } from '../platform/analytics';
 import { setDeviceType, type PrinterFamily } from './deviceType';

@@ -2,12 +2,12 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../app/AppStore';
-import { setAuthBluetooth, setOpenGps } from '../app/auth';
-import { t } from '../app/I18n';
-import { LoadingScreen } from '../app/LoadingScreen';
-import { showLoading } from '../app/loading';
-import { horizontalScale, verticalScale } from '../app/ScaleHelpers';
-import { colors } from '../app/ui/styles';
+import { setAuthBluetooth, setOpenGps } from '../shell/auth';
+import { t } from '../shell/I18n';
+import { LoadingScreen } from '../shell/LoadingScreen';
+import { showLoading } from '../shell/loading';
+import { horizontalScale, verticalScale } from '../shell/ScaleHelpers';
+import { colors } from '../shell/ui/styles';
 import { trackPage } from '../platform/analytics';
 import { Platform } from '../platform/device';
 import { PERMISSIONS, check } from '../platform/permissions';

@@ -1,8 +1,8 @@
 // The explanation shown before a printer search asks for the location permission.
 import type { CSSProperties } from 'react';
-import { t } from '../app/I18n';
-import { horizontalScale } from '../app/ScaleHelpers';
-import { colors } from '../app/ui/styles';
+import { t } from '../shell/I18n';
+import { horizontalScale } from '../shell/ScaleHelpers';
+import { colors } from '../shell/ui/styles';
 
 const LocationDialogStyles = {
   layer: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 600 },

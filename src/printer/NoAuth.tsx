@@ -1,10 +1,10 @@
 // The notice shown while Bluetooth access was refused or found switched off.
 import { useEffect, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../app/AppStore';
-import { setAuthBluetooth } from '../app/auth';
-import { t } from '../app/I18n';
-import { horizontalScale } from '../app/ScaleHelpers';
-import { colors } from '../app/ui/styles';
+import { setAuthBluetooth } from '../shell/auth';
+import { t } from '../shell/I18n';
+import { horizontalScale } from '../shell/ScaleHelpers';
+import { colors } from '../shell/ui/styles';
 import { changePrintNum } from './printInfo';
 import notice_img from '../../assets/images/notice_img.svg';
 

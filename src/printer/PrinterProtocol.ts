@@ -1,8 +1,8 @@
 // The printer link: scan, connection by printer family, commands, and (from
 // printJobs and printerReplies) the print jobs and the printer's replies.
 import type { AppDispatch } from '../app/AppStore';
-import { setAuthBluetooth } from '../app/auth';
-import { changeLoading, setLoadingText } from '../app/runtimeState';
+import { setAuthBluetooth } from '../shell/auth';
+import { changeLoading, setLoadingText } from '../shell/runtimeState';
 import type { Advertisement } from '../platform/ble';
 import { acceptsAdvertisement, printerChooserFilter } from './advertisement';
 import { bleManager, requestBluetoothPermission } from './BluetoothAccess';

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { t } from '../app/I18n';
+import { t } from '../shell/I18n';
 import paper_roll from '../../assets/images/paper_roll.svg';
 import paper_single from '../../assets/images/paper_single.svg';
 import paper_fold from '../../assets/images/paper_fold.svg';

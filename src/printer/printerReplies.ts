@@ -2,8 +2,8 @@
 // status, job end, pause and resend requests, reprints. They steer the job
 // that the send loop of printJobs is running.
 import type { AppDispatch } from '../app/AppStore';
-import { t } from '../app/I18n';
-import { showToast } from '../app/toast';
+import { t } from '../shell/I18n';
+import { showToast } from '../shell/toast';
 import type { MonitorListener } from '../platform/ble';
 import { sendPrintStatus } from './commands';
 import { setDeviceStatus } from './deviceStatus';

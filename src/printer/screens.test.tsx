@@ -58,7 +58,7 @@ describe('device list', () => {
     const connect = () => screen.getAllByText(h.t('device.clickConnect'))[0]!;
     await click(h, connect(), 100);
     h.store.dispatch(h.sections.deviceStatus.setDeviceName(''));
-    const { changeLoading } = await import('../app/runtimeState');
+    const { changeLoading } = await import('../shell/runtimeState');
     act(() => void h.store.dispatch(changeLoading(false)));
     await click(h, connect(), 100);
     // The second tap within the lock shows no overlay.

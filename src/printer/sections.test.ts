@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makePersistor, makeStore } from '../app/AppStore';
-import { t } from '../app/I18n';
+import { t } from '../shell/I18n';
 import { AdMobModule } from '../platform/native/AdMobModule';
 import { memoryKeyValueStore } from '../platform/storage';
 import { createSecureStore, memoryKeyVault } from '../platform/secureStore';

@@ -1,8 +1,8 @@
 // Print darkness 1 to 7, sent to a connected printer at once.
 import type { CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../app/AppStore';
-import { t } from '../app/I18n';
-import { horizontalScale } from '../app/ScaleHelpers';
+import { t } from '../shell/I18n';
+import { horizontalScale } from '../shell/ScaleHelpers';
 import { sendLevel } from '../printer/PrinterProtocol';
 import { setLevel } from '../printer/deviceStatus';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage } from '../app/I18n';
+import { setLanguage } from '../shell/I18n';
 import { setSettingsForTest, type PlatformOS } from '../platform/settings';
 import { LabelEditorModule } from '../platform/native/LabelEditorModule';
 import { LabelModule } from '../platform/native/LabelModule';

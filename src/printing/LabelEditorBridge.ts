@@ -1,6 +1,6 @@
 // The other ways into the editors. Unlike LabelModuleBridge, every wrapper
 // here catches a failure of the editor call and only logs it.
-import { getLanguage } from '../app/I18n';
+import { getLanguage } from '../shell/I18n';
 import { Platform } from '../platform/device';
 import { LabelEditorModule } from '../platform/native/LabelEditorModule';
 import { LabelModule, type LabelEditorCancel, type LabelEditorDone, type LabelEditorResult } from '../platform/native/LabelModule';

@@ -1,7 +1,7 @@
 // How script code opens the label editor. The iOS build of the editor takes
 // the UI language after the first argument, the Android build does not. These
 // wrappers catch nothing: a failure of the editor call rejects their promise.
-import { getLanguage } from '../app/I18n';
+import { getLanguage } from '../shell/I18n';
 import { Platform } from '../platform/device';
 import { LabelModule, type LabelEditorCancel, type LabelEditorDone, type LabelEditorResult } from '../platform/native/LabelModule';
 import type { PrintJobParams, PrintJobType } from './PrintJobParams';

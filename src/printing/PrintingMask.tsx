@@ -1,9 +1,9 @@
 // Covers the screen while a job runs; the user may stop it after confirming.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../app/AppStore';
-import { t } from '../app/I18n';
-import { horizontalScale } from '../app/ScaleHelpers';
-import { colors } from '../app/ui/styles';
+import { t } from '../shell/I18n';
+import { horizontalScale } from '../shell/ScaleHelpers';
+import { colors } from '../shell/ui/styles';
 import { showPrinting } from '../printer/printInfo';
 import { endPrint, resetPrintNum } from '../printer/printJobs';
 import printing_img from '../../assets/images/printing_img.svg';

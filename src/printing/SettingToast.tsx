@@ -2,9 +2,9 @@
 // text or the content choices of the saying and poem previews.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../app/AppStore';
-import { t } from '../app/I18n';
-import { horizontalScale } from '../app/ScaleHelpers';
-import { colors } from '../app/ui/styles';
+import { t } from '../shell/I18n';
+import { horizontalScale } from '../shell/ScaleHelpers';
+import { colors } from '../shell/ui/styles';
 import { changePrintNum, changeShowMask } from '../printer/printInfo';
 import { setPrintTime } from '../printer/printJobs';
 import { changeStyle, fontStyleFor } from './textScan';

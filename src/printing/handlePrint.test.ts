@@ -20,7 +20,7 @@ function fakeConverters() {
     process5: make('process5'),
     process6: make('process6'),
   }));
-  vi.doMock('../app/apiClient', () => ({
+  vi.doMock('../shell/apiClient', () => ({
     apiClient: { post: async (path: string, body: unknown) => (posts.push({ path, body }), { code: 200, data: null, message: '' }) },
   }));
 }

@@ -1,9 +1,9 @@
 // The one place where a print job is assembled: connection check, tap lock,
 // mileage report, conversion by job type, and hand-over by printer family.
 import type { AppDispatch, RootState } from '../app/AppStore';
-import { apiClient } from '../app/apiClient';
-import { t } from '../app/I18n';
-import { showToast } from '../app/toast';
+import { apiClient } from '../shell/apiClient';
+import { t } from '../shell/I18n';
+import { showToast } from '../shell/toast';
 import { Platform } from '../platform/device';
 import { trackClick } from '../platform/analytics';
 import { link } from '../printer/linkState';

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useAppSelector } from './AppStore';
+import { useSelector } from 'react-redux';
+import type { RuntimeState } from './runtimeState';
 import { scaleFontSize } from './ScaleHelpers';
 
 const LoadingScreenStyles = {
@@ -26,8 +27,14 @@ const LoadingScreenStyles = {
 
 /** Covers the screen that holds it and takes every tap while it shows. */
 export function LoadingScreen() {
-  const { showLoading, loadingText } = useAppSelector((s) => s.runtimeState);
+  const { showLoading, loadingText } = useSelector((s: { runtimeState: RuntimeState }) => s.runtimeState);
   if (!showLoading) return null;
+  return <LoadingLayer text={loadingText} />;
+}
+
+/** The overlay itself, also shown while a screen's code loads. */
+export function LoadingLayer({ text = '' }: { text?: string }) {
+  const loadingText = text;
   return (
     <div style={LoadingScreenStyles.layer} role="progressbar" aria-busy="true" data-testid="loading-screen">
       <div style={LoadingScreenStyles.spinner} />

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { makeStore } from './AppStore';
+import { makeStore } from '../app/AppStore';
 import { showLoading } from './loading';
 import { LoadingScreen } from './LoadingScreen';
 

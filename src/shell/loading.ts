@@ -1,10 +1,10 @@
 // The one loading overlay of the app: show it with a text, and hide it both
 // when the work ends and when its fixed timer fires. The timers are never
 // cancelled, so an earlier operation's timer may hide a later overlay.
-import type { AppDispatch } from './AppStore';
+import type { Dispatch } from '@reduxjs/toolkit';
 import { changeLoading, setLoadingText } from './runtimeState';
 
-export function showLoading(dispatch: AppDispatch, text: string, forceOffMs: number): () => void {
+export function showLoading(dispatch: Dispatch, text: string, forceOffMs: number): () => void {
   dispatch(setLoadingText(text));
   dispatch(changeLoading(true));
   const hide = () => {

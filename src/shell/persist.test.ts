@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makePersistor, makeStore, savedSections } from './AppStore';
+import { makePersistor, makeStore, savedSections } from '../app/AppStore';
 import { setOpenGps } from './auth';
 import { changeLoading } from './runtimeState';
 import { setGrade } from './toviraData';

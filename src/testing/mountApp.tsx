@@ -10,6 +10,7 @@ export interface MountOptions extends HarnessOptions {
 export async function mountApp(options: MountOptions = {}) {
   const h = await freshLink(options);
   await import('../app/navigation/screens');
+  await (await import('../app/navigation/registry')).preloadScreens();
   const { setDeviceType } = await import('../printer/deviceType');
   if (options.family !== undefined) h.store.dispatch(setDeviceType(options.family as 1));
   // Imported after the reset, so it renders the modules the link was built on.

@@ -1,24 +1,8 @@
-// The stand-in's API: each path answers from in-memory data with `ServerReply` envelopes.
-import { cartoonPicture, isCartoonType } from './cartoon';
-import { createJobs } from './jobs';
-export interface ApiRequest {
-  method: string;
-  query: URLSearchParams;
-  body: string;
-  raw: Buffer;
-  headers: Record<string, string>;
-  token: string;
-  contentType: string;
-}
-
-export interface ApiReply {
-  status?: number;
-  json?: unknown;
-  bytes?: Buffer;
-  contentType?: string;
-}
-
-export type ApiHandler = (req: ApiRequest) => ApiReply | Promise<ApiReply>;
+// Picture jobs and the few home-screen paths: AI drawing, cut-out, cartoons, mileage, grade, feedback check.
+import { cartoonPicture, isCartoonType } from '../cartoon';
+import { createJobs } from '../jobs';
+import type { Accounts } from './accounts';
+import { badRequest, needsLogin, ok, parseJson, type ApiHandler, type ApiRequest } from './common';
 
 export interface StandinData {
   /** Feedback tickets of the signed-in user. */
@@ -26,18 +10,6 @@ export interface StandinData {
   /** The user's grade tag on the learning service, or none. */
   grade: { tagName: string; tagId: number } | null;
   mileage: number[];
-}
-
-const ok = (data: unknown, message = 'success'): ApiReply => ({ json: { code: 200, data, message } });
-const needsLogin: ApiReply = { json: { code: 5109, data: null, message: 'login expired' } };
-
-export function parseJson(body: string): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(body);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 function initialData(): StandinData {
@@ -51,35 +23,34 @@ function initialData(): StandinData {
   };
 }
 
-const badRequest = (message: string): ApiReply => ({ json: { code: 400, data: null, message } });
-
-export function createApi() {
+export function createPictures(accounts: Accounts) {
   const data: StandinData = initialData();
+  const signedIn = (req: ApiRequest) => accounts.userOf(req.token) !== undefined;
   const jobs = createJobs();
   const handlers: Record<string, ApiHandler> = {
     '/tovira-course/photo/asyncTxtToImage': (req) => {
-      if (!req.token) return needsLogin;
+      if (!signedIn(req)) return needsLogin;
       const { prompt, lang } = parseJson(req.body);
       if (typeof prompt !== 'string' || typeof lang !== 'string') return badRequest('prompt and lang are needed');
       // The socket lies on the host the app reached.
       return ok({ promptId: jobs.startDrawing(prompt, lang), wsUrl: `ws://${req.headers.host ?? 'localhost'}/ws` });
     },
     '/tovira-course/photo/cutout': (req) => {
-      if (!req.token) return needsLogin;
+      if (!signedIn(req)) return needsLogin;
       const { base64 } = parseJson(req.body);
       if (typeof base64 !== 'string' || !base64) return badRequest('a photo is needed');
       return ok({ promptId: jobs.startCutout(base64) });
     },
     '/tovira-course/photo/getTxtToImage': (req) => {
-      if (!req.token) return needsLogin;
+      if (!signedIn(req)) return needsLogin;
       const result = jobs.result(String(parseJson(req.body).promptId ?? ''));
       if (!result) return { json: { code: 500, data: null, message: 'unknown job' } };
       if (result.state === 'failed') return { json: { code: 500, data: null, message: 'job failed' } };
       return ok({ base64Code: result.image });
     },
-    '/app/user/getUserInfo': (req) => (req.token ? ok({ userId: 'u1', nickName: 'Parent' }) : needsLogin),
-    '/app/feedback/list': (req) => (req.token ? ok(data.feedback) : needsLogin),
-    '/tovira-course/wrongBookTag/getUserGrade': (req) => (req.token ? ok(data.grade) : needsLogin),
+    '/app/user/getUserInfo': (req) => (signedIn(req) ? ok({ userId: 'u1', nickName: 'Parent' }) : needsLogin),
+    '/app/feedback/list': (req) => (signedIn(req) ? ok(data.feedback) : needsLogin),
+    '/tovira-course/wrongBookTag/getUserGrade': (req) => (signedIn(req) ? ok(data.grade) : needsLogin),
     '/tovira-user/deviceUser/addMileage': (req) => {
       const m = Number(parseJson(req.body).mileage);
       if (!Number.isFinite(m)) return { json: { code: 400, data: null, message: 'bad mileage' } };

@@ -14,7 +14,7 @@ import {
 } from '@react-navigation/core';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Platform } from '../../platform/device';
-import { horizontalScale, scaleFontSize } from '../ScaleHelpers';
+import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
 import back_arrow from '../../../assets/images/back_arrow.svg';
 
 export interface DomStackOptions {

@@ -3,7 +3,7 @@
 // change at once.
 import type { CSSProperties } from 'react';
 import { useAppSelector } from '../AppStore';
-import { t } from '../I18n';
+import { t } from '../../shell/I18n';
 import { Platform } from '../../platform/device';
 import type { TextKey } from '../../texts/keys';
 import { createDomStackNavigator, type DomStackOptions } from './DomStack';

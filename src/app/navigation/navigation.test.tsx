@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../AppStore';
-import { I18nSetup, setLanguage } from '../I18n';
-import { setIsHaveRead, setLanguageKey } from '../user';
+import { I18nSetup, setLanguage } from '../../shell/I18n';
+import { setIsHaveRead, setLanguageKey } from '../../shell/user';
 import { setDeviceType, type PrinterFamily } from '../../printer/deviceType';
 import { renderApp } from '../../testing/renderApp';
 import { tabsFor } from './MainNavigation';

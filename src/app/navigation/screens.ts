@@ -1,36 +1,22 @@
-// Every built screen, registered under its route.
-import { ChangeDevice } from '../../printer/ChangeDevice';
+// Every built screen, registered under its route. Home is part of the start-up
+// script; every other screen loads when it is first opened.
 import { Home } from '../../features/home/Home';
-import { DeviceList } from '../../printer/DeviceList';
-import { PhotoPrint } from '../../features/pictures/PhotoPrint';
-import { Preview } from '../../printing/Preview';
-import { PrintPreview, PrintPreview2 } from '../../printing/PrintPreview';
-import { AiDraw } from '../../features/pictures/AiDraw';
-import { AiDrawDetail } from '../../features/pictures/AiDrawDetail';
-import { AiDrawHistory } from '../../features/pictures/AiDrawHistory';
-import { ImageMatting } from '../../features/pictures/ImageMatting';
-import { CartoonIndex } from '../../features/pictures/CartoonIndex';
-import { CartoonStyle } from '../../features/pictures/CartoonStyle';
-import { LineArtIndex } from '../../features/pictures/LineArtIndex';
-import { LineArtDetail } from '../../features/pictures/LineArtDetail';
-import { Material } from '../../features/pictures/Material';
-import { MaterialDetail } from '../../features/pictures/MaterialDetail';
-import { registerScreen, registerTab } from './registry';
+import { lazyScreen, registerScreen, registerTab } from './registry';
 
-registerScreen('ChangeDevice', ChangeDevice);
-registerScreen('DeviceList', DeviceList);
-registerScreen('PrintPreview', PrintPreview);
-registerScreen('PrintPreview2', PrintPreview2);
-registerScreen('Preview', Preview);
-registerScreen('PhotoPrint', PhotoPrint);
-registerScreen('AiDraw', AiDraw);
-registerScreen('AiDrawDetail', AiDrawDetail);
-registerScreen('AiDrawHistory', AiDrawHistory);
-registerScreen('ImageMatting', ImageMatting);
-registerScreen('CartoonIndex', CartoonIndex);
-registerScreen('CartoonStyle', CartoonStyle);
-registerScreen('LineArtIndex', LineArtIndex);
-registerScreen('LineArtDetail', LineArtDetail);
+registerScreen('ChangeDevice', lazyScreen(() => import('../../printer/ChangeDevice'), 'ChangeDevice'));
+registerScreen('DeviceList', lazyScreen(() => import('../../printer/DeviceList'), 'DeviceList'));
+registerScreen('PrintPreview', lazyScreen(() => import('../../printing/PrintPreview'), 'PrintPreview'));
+registerScreen('PrintPreview2', lazyScreen(() => import('../../printing/PrintPreview'), 'PrintPreview2'));
+registerScreen('Preview', lazyScreen(() => import('../../printing/Preview'), 'Preview'));
+registerScreen('PhotoPrint', lazyScreen(() => import('../../features/pictures/PhotoPrint'), 'PhotoPrint'));
+registerScreen('AiDraw', lazyScreen(() => import('../../features/pictures/AiDraw'), 'AiDraw'));
+registerScreen('AiDrawDetail', lazyScreen(() => import('../../features/pictures/AiDrawDetail'), 'AiDrawDetail'));
+registerScreen('AiDrawHistory', lazyScreen(() => import('../../features/pictures/AiDrawHistory'), 'AiDrawHistory'));
+registerScreen('ImageMatting', lazyScreen(() => import('../../features/pictures/ImageMatting'), 'ImageMatting'));
+registerScreen('CartoonIndex', lazyScreen(() => import('../../features/pictures/CartoonIndex'), 'CartoonIndex'));
+registerScreen('CartoonStyle', lazyScreen(() => import('../../features/pictures/CartoonStyle'), 'CartoonStyle'));
+registerScreen('LineArtIndex', lazyScreen(() => import('../../features/pictures/LineArtIndex'), 'LineArtIndex'));
+registerScreen('LineArtDetail', lazyScreen(() => import('../../features/pictures/LineArtDetail'), 'LineArtDetail'));
 registerTab('HomeScreen', Home);
-registerScreen('MaterialDetail', MaterialDetail);
-registerTab('Material', Material);
+registerScreen('MaterialDetail', lazyScreen(() => import('../../features/pictures/MaterialDetail'), 'MaterialDetail'));
+registerTab('Material', lazyScreen(() => import('../../features/pictures/Material'), 'Material'));

@@ -2,9 +2,9 @@
 // the device list's search sets too.
 import type { CSSProperties } from 'react';
 import { useAppSelector } from '../../app/AppStore';
-import { t } from '../../app/I18n';
-import { horizontalScale, verticalScale } from '../../app/ScaleHelpers';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { horizontalScale, verticalScale } from '../../shell/ScaleHelpers';
+import { colors } from '../../shell/ui/styles';
 import { Platform } from '../../platform/device';
 import type { StoredDevice } from '../../printer/devices';
 import close_img from '../../../assets/images/close_img.svg';

@@ -1,9 +1,9 @@
 // The first-run consent of the Chinese mode, over the whole Home screen until
 // the user agrees. It blocks everything beneath it.
 import type { CSSProperties } from 'react';
-import { t } from '../../app/I18n';
-import { horizontalScale, verticalScale } from '../../app/ScaleHelpers';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { horizontalScale, verticalScale } from '../../shell/ScaleHelpers';
+import { colors } from '../../shell/ui/styles';
 
 const ConsentOverlayStyles = {
   layer: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 500 },

@@ -44,10 +44,10 @@ const fix = { position: { latitude: 1, longitude: 2, accuracy: 500, timestamp: 0
 
 async function mountHome(o: MountOptions = {}) {
   const h = await freshLink({ os: o.os, permissions: o.permissions, printers: o.printers });
-  const { setLanguage } = await import('../../app/I18n');
+  const { setLanguage } = await import('../../shell/I18n');
   setLanguage(o.language ?? 'en');
-  const user = await import('../../app/user');
-  const auth = await import('../../app/auth');
+  const user = await import('../../shell/user');
+  const auth = await import('../../shell/auth');
   const { setDeviceType } = await import('../../printer/deviceType');
   const { addDevice, setLastDeviceId } = h.sections.devices;
   if (o.family !== undefined) h.store.dispatch(setDeviceType(o.family));
@@ -172,11 +172,11 @@ describe('feature grid', () => {
 
   it('opens the word-and-phrase page with gradeId, token and app name joined as they are', async () => {
     const m = await mountHome({ language: 'zh-Hans', isAgree: 1, token: 'tok&1' });
-    const { configInfo } = await import('../../app/AppConfig');
+    const { configInfo } = await import('../../shell/AppConfig');
     await m.tap('WordAndPhrase');
     expect(m.params()).toEqual({ uri: `${configInfo().phrase}?gradeId=&token=tok&1&appName=zanboprint` });
     await m.home();
-    const { setGrade } = await import('../../app/toviraData');
+    const { setGrade } = await import('../../shell/toviraData');
     act(() => void m.store.dispatch(setGrade({ grade: 'Grade 2', gradeId: 12 })));
     await m.tap('WordAndPhrase');
     expect(m.params()).toEqual({ uri: `${configInfo().phrase}?gradeId=12&token=tok&1&appName=zanboprint` });
@@ -269,7 +269,7 @@ describe('consent in the Chinese mode', () => {
   it('its links open the agreements of the Chinese mode', async () => {
     const m = await mountHome({ language: 'zh-Hans' });
     await m.home();
-    const { configInfo } = await import('../../app/AppConfig');
+    const { configInfo } = await import('../../shell/AppConfig');
     act(() => void fireEvent.click(screen.getByText(`《${m.t('common.tips3')}》`)));
     expect(m.params()).toEqual({ uri: configInfo().toviraUserAgreement });
     await m.home();

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../../standin/server';
 import { makeStore } from '../../app/AppStore';
-import { setGrade } from '../../app/toviraData';
-import { setToken } from '../../app/user';
+import { setGrade } from '../../shell/toviraData';
+import { setToken } from '../../shell/user';
 import { setSettingsForTest } from '../../platform/settings';
 import { getAdviceList, getUserGrad, homeFocusWork } from './homeWork';
 
@@ -20,6 +20,9 @@ afterAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+  await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: JSON.stringify({ token: 'tok-1', userId: 'u-tok-1' }) });
+  await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: JSON.stringify({ token: 'tok-2', userId: 'u-tok-2' }) });
+  await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: JSON.stringify({ token: 'tok-3', userId: 'u-tok-3' }) });
 });
 
 const script = (s: Record<string, unknown>) => fetch(`${standin.url}/__standin/script`, { method: 'POST', body: JSON.stringify(s) });

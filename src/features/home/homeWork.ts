@@ -2,12 +2,12 @@
 // last printer, the server checks, and the add-device actions of its sheet.
 // The timers here are never cancelled, also when Home goes away.
 import type { AppDispatch, RootState } from '../../app/AppStore';
-import { apiClient } from '../../app/apiClient';
-import { setAuthBluetooth, setOpenGps } from '../../app/auth';
-import { getLanguage, t } from '../../app/I18n';
-import { showLoading } from '../../app/loading';
-import { setGrade } from '../../app/toviraData';
-import { setGps, setIsHaveRead } from '../../app/user';
+import { apiClient } from '../../shell/apiClient';
+import { setAuthBluetooth, setOpenGps } from '../../shell/auth';
+import { getLanguage, t } from '../../shell/I18n';
+import { showLoading } from '../../shell/loading';
+import { setGrade } from '../../shell/toviraData';
+import { setGps, setIsHaveRead } from '../../shell/user';
 import { analytics, APP_NAME, trackClick, trackPage } from '../../platform/analytics';
 import { Platform } from '../../platform/device';
 import { getCurrentPosition } from '../../platform/location';

@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../../app/AppStore';
-import { setLanguage, t } from '../../app/I18n';
+import { setLanguage, t } from '../../shell/I18n';
 import { registerScreen } from '../../app/navigation/registry';
-import { Toast } from '../../app/toast';
-import { setToken } from '../../app/user';
+import { Toast } from '../../shell/toast';
+import { setToken } from '../../shell/user';
 import { analytics } from '../../platform/analytics';
 import { setHttpClientForTest } from '../../platform/http';
 import { setWebSocketForTest } from '../../platform/socket';

@@ -3,10 +3,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
 import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useAppSelector } from '../../app/AppStore';
-import { getLanguage, t } from '../../app/I18n';
-import { horizontalScale, scaleFontSize, verticalScale } from '../../app/ScaleHelpers';
-import { showToast } from '../../app/toast';
-import { colors } from '../../app/ui/styles';
+import { getLanguage, t } from '../../shell/I18n';
+import { horizontalScale, scaleFontSize, verticalScale } from '../../shell/ScaleHelpers';
+import { showToast } from '../../shell/toast';
+import { colors } from '../../shell/ui/styles';
 import { trackClick, trackPage } from '../../platform/analytics';
 import type { TextKey } from '../../texts/keys';
 import { AiHistoryGrid } from './AiDrawHistory';

@@ -4,10 +4,10 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/AppStore';
-import { t } from '../../app/I18n';
-import { horizontalScale, scaleFontSize } from '../../app/ScaleHelpers';
-import { showToast } from '../../app/toast';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
+import { showToast } from '../../shell/toast';
+import { colors } from '../../shell/ui/styles';
 import { trackPage } from '../../platform/analytics';
 import { setHistory } from './aiHistory';
 import { initialAiDrawView, startAiDrawJob, type AiDrawView } from './aiJob';

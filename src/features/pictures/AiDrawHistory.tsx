@@ -4,10 +4,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
 import type { CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../../app/AppStore';
-import { t } from '../../app/I18n';
-import { horizontalScale, scaleFontSize } from '../../app/ScaleHelpers';
-import { showToast } from '../../app/toast';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
+import { showToast } from '../../shell/toast';
+import { colors } from '../../shell/ui/styles';
 import { savePictureToLibrary } from '../../platform/photoLibrary';
 import type { PrintJobParams } from '../../printing/PrintJobParams';
 import { deleteData, modifyData, type AiHistoryEntry } from './aiHistory';

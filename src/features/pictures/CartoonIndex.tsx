@@ -4,10 +4,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
 import { useEffect, type CSSProperties } from 'react';
 import { useAppSelector } from '../../app/AppStore';
-import { t } from '../../app/I18n';
-import { LoadingScreen } from '../../app/LoadingScreen';
-import { horizontalScale } from '../../app/ScaleHelpers';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { LoadingScreen } from '../../shell/LoadingScreen';
+import { horizontalScale } from '../../shell/ScaleHelpers';
+import { colors } from '../../shell/ui/styles';
 import { trackPage } from '../../platform/analytics';
 import { Platform } from '../../platform/device';
 import type { TextKey } from '../../texts/keys';

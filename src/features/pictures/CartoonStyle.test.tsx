@@ -4,9 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { cartoonPicture, drawnPortrait, encodeRgbPng } from '../../../standin/cartoon';
 import { startStandin, type Standin } from '../../../standin/server';
 import { makeStore } from '../../app/AppStore';
-import { setLanguage, t } from '../../app/I18n';
+import { setLanguage, t } from '../../shell/I18n';
 import { registerScreen } from '../../app/navigation/registry';
-import { setToken } from '../../app/user';
+import { setToken } from '../../shell/user';
 import { analytics } from '../../platform/analytics';
 import { savePictureToLibrary } from '../../platform/photoLibrary';
 import { setSettingsForTest } from '../../platform/settings';

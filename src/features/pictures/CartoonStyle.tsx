@@ -4,11 +4,11 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/core';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/AppStore';
-import { t } from '../../app/I18n';
-import { LoadingScreen } from '../../app/LoadingScreen';
-import { showLoading } from '../../app/loading';
-import { changeLoading } from '../../app/runtimeState';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { LoadingScreen } from '../../shell/LoadingScreen';
+import { showLoading } from '../../shell/loading';
+import { changeLoading } from '../../shell/runtimeState';
+import { colors } from '../../shell/ui/styles';
 import { trackClick, trackPage } from '../../platform/analytics';
 import type { PrintJobParams } from '../../printing/PrintJobParams';
 import type { TextKey } from '../../texts/keys';

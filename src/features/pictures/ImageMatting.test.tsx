@@ -2,10 +2,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../../app/AppStore';
-import { initialAuthState } from '../../app/auth';
-import { setLanguage, t } from '../../app/I18n';
+import { initialAuthState } from '../../shell/auth';
+import { setLanguage, t } from '../../shell/I18n';
 import { registerScreen } from '../../app/navigation/registry';
-import { setToken } from '../../app/user';
+import { setToken } from '../../shell/user';
 import { analytics } from '../../platform/analytics';
 import { setHttpClientForTest } from '../../platform/http';
 import { openPicker, type CroppedPicture } from '../../platform/picker';

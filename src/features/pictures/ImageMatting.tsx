@@ -4,9 +4,9 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { useAppSelector, type RootState } from '../../app/AppStore';
-import { t } from '../../app/I18n';
-import { horizontalScale, scaleFontSize, verticalScale } from '../../app/ScaleHelpers';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { horizontalScale, scaleFontSize, verticalScale } from '../../shell/ScaleHelpers';
+import { colors } from '../../shell/ui/styles';
 import { trackPage } from '../../platform/analytics';
 import { Platform } from '../../platform/device';
 import { createImageMatting, initialMattingView, type ImageMattingJob, type MattingView } from './mattingJob';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage, t } from '../../app/I18n';
+import { setLanguage, t } from '../../shell/I18n';
 import { registerScreen } from '../../app/navigation/registry';
 import { analytics } from '../../platform/analytics';
 import { PicProcess } from '../../platform/native/PicProcess';

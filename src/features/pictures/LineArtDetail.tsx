@@ -4,7 +4,7 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/core';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppSelector } from '../../app/AppStore';
-import { colors } from '../../app/ui/styles';
+import { colors } from '../../shell/ui/styles';
 import { trackPage } from '../../platform/analytics';
 import { process8 } from '../../printing/PicConvert';
 import type { PrintJobParams } from '../../printing/PrintJobParams';

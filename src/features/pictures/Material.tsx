@@ -2,9 +2,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
 import { useEffect, type CSSProperties } from 'react';
 import { useAppSelector } from '../../app/AppStore';
-import { t } from '../../app/I18n';
-import { horizontalScale, scaleFontSize, verticalScale } from '../../app/ScaleHelpers';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { horizontalScale, scaleFontSize, verticalScale } from '../../shell/ScaleHelpers';
+import { colors } from '../../shell/ui/styles';
 import { trackPage } from '../../platform/analytics';
 import type { TextKey } from '../../texts/keys';
 import source_festival from '../../../assets/images/material/source_festival.svg';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18nSetup, setLanguage } from '../../app/I18n';
+import { I18nSetup, setLanguage } from '../../shell/I18n';
 import { registerScreen, registerTab } from '../../app/navigation/registry';
-import { setLanguageKey } from '../../app/user';
+import { setLanguageKey } from '../../shell/user';
 import { analytics } from '../../platform/analytics';
 import { renderApp } from '../../testing/renderApp';
 import en from '../../texts/en';

@@ -3,9 +3,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
 import { useEffect, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/AppStore';
-import { t } from '../../app/I18n';
-import { horizontalScale, verticalScale } from '../../app/ScaleHelpers';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { horizontalScale, verticalScale } from '../../shell/ScaleHelpers';
+import { colors } from '../../shell/ui/styles';
 import { trackPage } from '../../platform/analytics';
 import type { PrintJobParams } from '../../printing/PrintJobParams';
 import type { TextKey } from '../../texts/keys';

@@ -2,8 +2,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppSelector } from '../../app/AppStore';
-import { t } from '../../app/I18n';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { colors } from '../../shell/ui/styles';
 import { trackPage } from '../../platform/analytics';
 import { Platform } from '../../platform/device';
 import type { CroppedPicture } from '../../platform/picker';

@@ -1,8 +1,8 @@
 // Parts the cartoon and line-art result screens share: the picture box, the
 // three buttons under it (save, print, pick another) and the saved notice.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { t } from '../../app/I18n';
-import { colors } from '../../app/ui/styles';
+import { t } from '../../shell/I18n';
+import { colors } from '../../shell/ui/styles';
 import download_img from '../../../assets/images/download_img.svg';
 import cartoon_print from '../../../assets/images/cartoon_print.svg';
 import choose_img from '../../../assets/images/choose_img.svg';

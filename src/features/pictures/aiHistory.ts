@@ -1,7 +1,7 @@
 // The AI drawings the user chose to keep, newest first, at most ten. Saved
 // with the other kept sections, open menus included.
 import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
-import { RESTORE } from '../../app/persist';
+import { RESTORE } from '../../shell/persist';
 
 export interface AiHistoryEntry {
   /** Bare PNG base64, without the data-URL prefix. */

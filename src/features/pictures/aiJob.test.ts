@@ -152,6 +152,7 @@ describe('drawing job against the stand-in', () => {
   });
   beforeEach(async () => {
     await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+    await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: JSON.stringify({ token: 'tok', userId: 'u-tok' }) });
     setWebSocketForTest(NodeWebSocket as unknown as WebSocketConstructor);
   });
 

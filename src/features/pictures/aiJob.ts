@@ -2,7 +2,7 @@
 // the result fetch, and the AI drawing job followed from start to picture.
 // The job keeps its own state and reports every change; leaving the screen
 // cancels nothing, so a late message only updates a state nobody shows.
-import { apiClient, type ServerReply } from '../../app/apiClient';
+import { apiClient, type ServerReply } from '../../shell/apiClient';
 import { openSocket, type JobSocket } from '../../platform/socket';
 
 /** -1 idle or done, 1 queued, 2 running. */

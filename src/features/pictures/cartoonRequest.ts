@@ -1,6 +1,6 @@
 // The server's cartoon conversion and the saving of a made picture, shared by
 // the cartoon and line-art screens.
-import { apiClient, type ServerReply } from '../../app/apiClient';
+import { apiClient, type ServerReply } from '../../shell/apiClient';
 import { savePictureToLibrary } from '../../platform/photoLibrary';
 
 export const CARTOON_PATH = '/tovira-course/photo/cartoon1';

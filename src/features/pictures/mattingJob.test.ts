@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { startStandin, type Standin } from '../../../standin/server';
-import { changeEnv, AppConfig } from '../../app/AppConfig';
+import { changeEnv, AppConfig } from '../../shell/AppConfig';
 import { setHttpClientForTest } from '../../platform/http';
 import { setSettingsForTest } from '../../platform/settings';
 import { setWebSocketForTest, type WebSocketConstructor } from '../../platform/socket';
@@ -151,6 +151,7 @@ describe('cut-out against the stand-in', () => {
     setSettingsForTest({ apiUrl: { prd: standin.url, dev: 'http://localhost:1', test: '' }, webUrl: { prd: '', dev: '', test: '' } });
     setWebSocketForTest(NodeWebSocket as unknown as WebSocketConstructor);
     standin.jobs.configure({ queue: 2, steps: 3, stepMs: 5 });
+    await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: JSON.stringify({ token: 'tok', userId: 'u7' }) });
     const views: MattingView[] = [];
     const job = createImageMatting({ user: () => ({ token: 'tok', userId: 'u7' }), onChange: (v) => views.push(v), onLogin: vi.fn() });
     job.setPhoto(Buffer.from('a photo').toString('base64'));

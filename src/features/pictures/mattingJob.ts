@@ -2,8 +2,8 @@
 // API host, with a progress count of its own while the job runs. The photo
 // on screen is part of this state because the result takes its place, also
 // after the user emptied the screen.
-import { apiClient, type ServerReply } from '../../app/apiClient';
-import { configInfo } from '../../app/AppConfig';
+import { apiClient, type ServerReply } from '../../shell/apiClient';
+import { configInfo } from '../../shell/AppConfig';
 import { openSocket, type JobSocket } from '../../platform/socket';
 import { FALLBACK_DELAY_MS, getTxtToImage, jobSocketUrl, readJobMessage, takePicture, type AiJobPhase, type JobId, type JobPicture } from './aiJob';
 

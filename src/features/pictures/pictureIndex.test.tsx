@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeStore } from '../../app/AppStore';
-import { setOpenAlbum } from '../../app/auth';
-import { setLanguage } from '../../app/I18n';
+import { setOpenAlbum } from '../../shell/auth';
+import { setLanguage } from '../../shell/I18n';
 import { registerScreen } from '../../app/navigation/registry';
 import { openCamera, openPicker, type CroppedPicture } from '../../platform/picker';
 import { setSettingsForTest } from '../../platform/settings';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLanguage } from '../../app/I18n';
+import { setLanguage } from '../../shell/I18n';
 import { readLabelNode, sceneFromDocument, type LabelLayout } from '../../features/labels/labelDocument';
 import { ANDROID_TEMPLATE, IOS_TEMPLATE } from '../../features/labels/labelDocument/testDocs';
 import { fakePicture, recordingSurfaces } from '../../features/labels/labelDocument/testSurface';

@@ -55,8 +55,8 @@ export async function freshLink(options: HarnessOptions = {}) {
   const protocol = await import('../PrinterProtocol');
   const { makeStore } = await import('../../app/AppStore');
   const store = makeStore();
-  const { Toast } = await import('../../app/toast');
-  const { t } = await import('../../app/I18n');
+  const { Toast } = await import('../../shell/toast');
+  const { t } = await import('../../shell/I18n');
   const sections = {
     deviceStatus: await import('../deviceStatus'),
     devices: await import('../devices'),

@@ -1,8 +1,8 @@
 // The explanation shown on Android ahead of the camera or the first album use.
 import type { CSSProperties } from 'react';
-import { t } from '../../../app/I18n';
-import { horizontalScale } from '../../../app/ScaleHelpers';
-import { colors } from '../../../app/ui/styles';
+import { t } from '../../../shell/I18n';
+import { horizontalScale } from '../../../shell/ScaleHelpers';
+import { colors } from '../../../shell/ui/styles';
 
 const AuthPhotoDialogStyles = {
   // Taps on the dimmed area do nothing: only the buttons close the dialog.

@@ -1,7 +1,7 @@
 // The choice between camera and album, at the foot of a dimmed screen.
 import type { CSSProperties } from 'react';
-import { t } from '../../../app/I18n';
-import { colors } from '../../../app/ui/styles';
+import { t } from '../../../shell/I18n';
+import { colors } from '../../../shell/ui/styles';
 
 const PictureSourceSheetStyles = {
   // Taps on the dimmed area do nothing: only the buttons close the sheet.

@@ -6,8 +6,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../app/AppStore';
-import { setOpenAlbum, setOpenCamera } from '../../../app/auth';
-import { t } from '../../../app/I18n';
+import { setOpenAlbum, setOpenCamera } from '../../../shell/auth';
+import { t } from '../../../shell/I18n';
 import type { TextKey } from '../../../texts/keys';
 import { Platform } from '../../../platform/device';
 import { PERMISSIONS, check, request } from '../../../platform/permissions';

@@ -12,8 +12,8 @@ import {
   type SceneText,
   type TextAlign,
 } from '../../../features/labels/labelDocument';
-import { t } from '../../../app/I18n';
-import { showToast } from '../../../app/toast';
+import { t } from '../../../shell/I18n';
+import { showToast } from '../../../shell/toast';
 import { Icon, type IconName } from './icons';
 import { editorServices } from './services';
 import {

@@ -1,0 +1,43 @@
+// The stand-in's API: one module per area over one table of paths; every
+// path answers from in-memory data with `ServerReply` envelopes.
+import { createAccounts } from './accounts';
+import type { ApiHandler, ApiModule, ControlHandler } from './common';
+import { createPictures } from './pictures';
+
+export * from './common';
+export type { StandinData } from './pictures';
+
+export function createApi() {
+  const accounts = createAccounts();
+  const pictures = createPictures(accounts);
+  // Later modules take over a path an earlier one also answers.
+  const modules: ApiModule[] = [{ handlers: {}, control: accounts.control, reset: accounts.reset }, pictures];
+
+  const handlers: Record<string, ApiHandler> = {};
+  const prefixes: [string, ApiHandler][] = [];
+  const control: Record<string, ControlHandler> = {};
+  for (const m of modules) {
+    for (const [path, h] of Object.entries(m.handlers)) {
+      if (path.endsWith('/*')) prefixes.push([path.slice(0, -1), h]);
+      else handlers[path] = h;
+    }
+    Object.assign(control, m.control ?? {});
+  }
+  return {
+    data: pictures.data,
+    jobs: pictures.jobs,
+    accounts,
+    handlers,
+    control,
+    /** The handler of a path: an exact entry, else the longest prefix entry. */
+    handlerFor(path: string): ApiHandler | undefined {
+      if (handlers[path]) return handlers[path];
+      let best: [string, ApiHandler] | undefined;
+      for (const p of prefixes) if (path.startsWith(p[0]) && (!best || p[0].length > best[0].length)) best = p;
+      return best?.[1];
+    },
+    reset() {
+      for (const m of modules) m.reset();
+    },
+  };
+}
