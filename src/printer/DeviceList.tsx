@@ -7,7 +7,7 @@ import { t } from '../shell/I18n';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { showLoading } from '../shell/loading';
 import { horizontalScale, verticalScale } from '../shell/ScaleHelpers';
-import { colors } from '../shell/ui/styles';
+import { IconButton, PrimaryButton, SecondaryButton, colors } from '../shell/ui';
 import { trackPage } from '../platform/analytics';
 import { Platform } from '../platform/device';
 import { PERMISSIONS, check } from '../platform/permissions';
@@ -34,13 +34,13 @@ const DeviceListStyles = {
   centre: { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: `40px ${horizontalScale(24)}px 0`, gap: 16 },
   hint: { color: '#666', fontSize: 14, lineHeight: 1.5 },
   title: { fontSize: 18, fontWeight: 600 },
-  button: { width: horizontalScale(315), height: verticalScale(40), borderRadius: 20, border: 'none', background: colors.primary, color: '#fff', fontSize: 15, cursor: 'pointer' },
+  button: { width: horizontalScale(315), height: Math.max(44, verticalScale(40)) },
   card: { width: horizontalScale(351), background: '#fff', borderRadius: 12, padding: 14, boxSizing: 'border-box', marginBottom: 12, position: 'relative' },
   status: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: '#666' },
   dot: { width: 8, height: 8, borderRadius: 4 },
   name: { fontWeight: 'bold', fontSize: 16, margin: '8px 0 12px' },
-  icon: { position: 'absolute', right: 14, top: 14, width: 30, height: 30, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' },
-  rowButton: { width: horizontalScale(315), height: verticalScale(40), borderRadius: 20, fontSize: 14, cursor: 'pointer', display: 'block', margin: '0 auto' },
+  icon: { position: 'absolute', right: 7, top: 7 },
+  rowButton: { width: horizontalScale(315), height: Math.max(44, verticalScale(40)), fontSize: 14, display: 'flex', margin: '0 auto' },
   spinner: { width: 44, height: 44, borderRadius: '50%', border: '4px solid rgba(125,120,255,0.25)', borderTopColor: colors.primary, animation: 'app-spin 0.9s linear infinite' },
 } satisfies Record<string, CSSProperties>;
 
@@ -140,40 +140,30 @@ export function DeviceList() {
           <span>{connected ? t('device.connected') : t('device.notConnect')}</span>
         </div>
         <div style={DeviceListStyles.name}>{entry.name}</div>
-        <button
-          type="button"
+        <IconButton
           style={DeviceListStyles.icon}
-          aria-label={connected ? 'close connection' : 'forget printer'}
+          label={connected ? 'close connection' : 'forget printer'}
+          icon={connected ? close_connect : device_del}
+          iconWidth={30}
           onClick={() => (connected ? closeDevice(entry.id) : deleteDevice(entry.id))}
-        >
-          <img src={connected ? close_connect : device_del} alt="" width={30} height={30} />
-        </button>
-        <button
-          type="button"
-          style={{
-            ...DeviceListStyles.rowButton,
-            border: connected ? `1px solid ${colors.primary}` : 'none',
-            background: connected ? '#fff' : colors.primary,
-            color: connected ? colors.primary : '#fff',
-          }}
-          onClick={() => (connected ? closeDevice(entry.id) : handleConnectPress(entry.id))}
-        >
-          {connected ? t('device.disconnect') : t('device.clickConnect')}
-        </button>
+        />
+        {connected ? (
+          <SecondaryButton style={DeviceListStyles.rowButton} onClick={() => closeDevice(entry.id)}>
+            {t('device.disconnect')}
+          </SecondaryButton>
+        ) : (
+          <PrimaryButton style={DeviceListStyles.rowButton} onClick={() => handleConnectPress(entry.id)}>
+            {t('device.clickConnect')}
+          </PrimaryButton>
+        )}
       </div>
     );
   };
 
   const addButton = (inert = false) => (
-    <button
-      type="button"
-      style={{ ...DeviceListStyles.button, background: inert ? '#C8C8CC' : colors.primary }}
-      aria-disabled={inert}
-      onClick={() => !inert && void handleAddDevicePress()}
-      data-testid="add-device"
-    >
+    <PrimaryButton style={DeviceListStyles.button} inert={inert} onClick={() => !inert && void handleAddDevicePress()} data-testid="add-device">
       {t('index.addDevice')}
-    </button>
+    </PrimaryButton>
   );
 
   let view = null;
@@ -211,9 +201,9 @@ export function DeviceList() {
           <p>{t('nodevice.tips2')}</p>
           <p>{t('nodevice.tips3')}</p>
         </div>
-        <button type="button" style={DeviceListStyles.button} onClick={() => void handleAddDevicePress()}>
+        <PrimaryButton style={DeviceListStyles.button} onClick={() => void handleAddDevicePress()}>
           {t('device.confirmed')}
-        </button>
+        </PrimaryButton>
       </div>
     );
   }

@@ -8,7 +8,7 @@ import { t } from '../shell/I18n';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { showLoading } from '../shell/loading';
 import { horizontalScale, verticalScale } from '../shell/ScaleHelpers';
-import { colors } from '../shell/ui/styles';
+import { ChoicePills, IconButton, Slider, colors } from '../shell/ui';
 import { Platform } from '../platform/device';
 import { analytics, APP_NAME, trackPage } from '../platform/analytics';
 import { loadPictureAsPng, pictureSize } from '../platform/pictureLoader';
@@ -26,15 +26,13 @@ import back_arrow from '../../assets/images/back_arrow.svg';
 const PrintPreviewStyles = {
   root: { flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', background: colors.background, minHeight: 0 },
   titleBar: { height: verticalScale(50), flex: '0 0 auto', display: 'flex', alignItems: 'center', position: 'relative', background: '#fff' },
-  back: { width: horizontalScale(40), height: horizontalScale(40), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', zIndex: 1 },
+  back: { zIndex: 1, marginLeft: 4 },
   title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontSize: 17, fontWeight: 600, pointerEvents: 'none' },
   content: { flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: 0 },
   pictureBox: { width: 330, height: 380, margin: '12px auto', background: '#fff', borderRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flex: '0 0 auto' },
   picture: { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' },
   section: { padding: '8px 12px' },
   heading: { fontSize: 14, fontWeight: 600, marginBottom: 8 },
-  chips: { display: 'flex', gap: 12 },
-  chip: { padding: '6px 16px', borderRadius: 16, border: 'none', cursor: 'pointer', fontSize: 13 },
 } satisfies Record<string, CSSProperties>;
 
 /** What the preview shows and prints: the handed picture, or the one at `url`. */
@@ -114,17 +112,17 @@ function PreviewScreen({ variant, onBack }: { variant: 'PrintPreview' | 'PrintPr
   return (
     <div style={PrintPreviewStyles.root} key={languageKey}>
       <div style={PrintPreviewStyles.titleBar}>
-        <button
-          type="button"
-          aria-label="back"
+        <IconButton
+          label="back"
+          icon={back_arrow}
+          iconWidth={10}
+          iconHeight={18}
           style={PrintPreviewStyles.back}
           onClick={() => {
             navigation.goBack();
             onBack?.(params);
           }}
-        >
-          <img src={back_arrow} alt="" width={10} height={18} />
-        </button>
+        />
         <div style={PrintPreviewStyles.title} role="heading">{t('print.title')}</div>
       </div>
       <div style={PrintPreviewStyles.content}>
@@ -135,42 +133,32 @@ function PreviewScreen({ variant, onBack }: { variant: 'PrintPreview' | 'PrintPr
         {variant === 'PrintPreview2' ? (
           <div style={PrintPreviewStyles.section}>
             <div style={PrintPreviewStyles.heading}>{t('m2.printEffect')}</div>
-            <div style={PrintPreviewStyles.chips}>
-              {([
-                [2, 'm2.picPrint'],
-                [1, 'm2.letterPrint'],
-              ] as const).map(([value, key]) => (
-                <button
-                  key={value}
-                  type="button"
-                  aria-pressed={effectModel === value}
-                  style={{ ...PrintPreviewStyles.chip, background: effectModel === value ? colors.primary : '#E6E6EA', color: effectModel === value ? '#fff' : '#666' }}
-                  onClick={() => dispatch(setM2Model(value))}
-                >
-                  {t(key)}
-                </button>
-              ))}
-            </div>
+            <ChoicePills
+              label={t('m2.printEffect')}
+              layout="scroll"
+              choices={[
+                { value: 2, label: t('m2.picPrint') },
+                { value: 1, label: t('m2.letterPrint') },
+              ]}
+              value={effectModel}
+              onChange={(v) => dispatch(setM2Model(v))}
+            />
           </div>
         ) : null}
         {showSlider ? (
-          <label style={PrintPreviewStyles.section}>
+          <div style={PrintPreviewStyles.section}>
             <div style={PrintPreviewStyles.heading}>{t('light.setting')}</div>
-            <input
-              type="range"
+            <Slider
+              label="brightness"
               min={1}
               max={6}
-              step={1}
               value={slider}
-              aria-label="brightness"
-              style={{ width: '100%' }}
-              onChange={(e) => {
-                const v = Number(e.target.value);
+              onChange={(v) => {
                 setSlider(v);
                 dispatch(setClearLevel(v - 1));
               }}
             />
-          </label>
+          </div>
         ) : null}
       </div>
       <PrintBottomBox printData={picture} type={params.type} length={length} Orientation={orientationOf(params)} width={width} height={height} />

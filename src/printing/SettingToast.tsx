@@ -4,11 +4,10 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../app/AppStore';
 import { t } from '../shell/I18n';
 import { horizontalScale } from '../shell/ScaleHelpers';
-import { colors } from '../shell/ui/styles';
+import { Sheet, Slider, Stepper, colors, TAP } from '../shell/ui';
 import { changePrintNum, changeShowMask } from '../printer/printInfo';
 import { setPrintTime } from '../printer/printJobs';
 import { changeStyle, fontStyleFor } from './textScan';
-import close_img from '../../assets/images/close_img.svg';
 import login_selected from '../../assets/images/login_selected.svg';
 import login_not_select from '../../assets/images/login_not_select.svg';
 
@@ -29,16 +28,11 @@ export interface SettingToastProps {
 }
 
 const SettingToastStyles = {
-  layer: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)', zIndex: 800, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
-  panel: { minHeight: 240, background: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: `12px ${horizontalScale(16)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 },
-  titleRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
-  plain: { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', fontSize: 15 },
-  label: { fontSize: 14, color: '#666' },
-  items: { display: 'flex', gap: 16, flexWrap: 'wrap' },
-  item: { display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: 0, fontSize: 14, cursor: 'pointer' },
-  copies: { display: 'flex', alignItems: 'center', gap: 12 },
-  round: { width: 32, height: 32, borderRadius: 16, border: `1px solid ${colors.primary}`, background: '#fff', color: colors.primary, fontSize: 18, cursor: 'pointer' },
-  field: { width: 60, height: 32, textAlign: 'center', border: '1px solid #ddd', borderRadius: 6, fontSize: 15 },
+  panel: { minHeight: 240, padding: `4px ${horizontalScale(16)}px 16px` },
+  body: { display: 'flex', flexDirection: 'column', gap: 12 },
+  label: { fontSize: 14, color: colors.secondaryText },
+  items: { display: 'flex', columnGap: 16, flexWrap: 'wrap' },
+  item: { display: 'flex', alignItems: 'center', gap: 4, border: 'none', background: 'transparent', padding: 0, minHeight: TAP, fontSize: 14, cursor: 'pointer', color: colors.text },
 } satisfies Record<string, CSSProperties>;
 
 function Choice({ chosen, label, onPress }: { chosen: boolean; label: string; onPress?: () => void }) {
@@ -77,35 +71,38 @@ export function SettingToast(props: SettingToastProps) {
     if (isLabel) setPrintTime(next);
   };
 
+  const close = () => dispatch(changeShowMask(false));
+
   return (
-    <div style={SettingToastStyles.layer} data-testid="setting-toast">
-      <div style={SettingToastStyles.panel}>
-        <div style={SettingToastStyles.titleRow}>
-          <button type="button" style={SettingToastStyles.plain} aria-label="close" onClick={() => dispatch(changeShowMask(false))}>
-            <img src={close_img} alt="" width={20} height={20} />
-          </button>
-          <strong>{t('print.printSet')}</strong>
-          <button type="button" style={{ ...SettingToastStyles.plain, color: colors.primary }} onClick={() => dispatch(changeShowMask(false))}>
-            {t('print.finish')}
-          </button>
-        </div>
+    <Sheet
+      title={t('print.printSet')}
+      onClose={close}
+      closeLabel="close"
+      closeSide="left"
+      action={{ label: t('print.finish'), onPress: close }}
+      closeOnBackdrop
+      tint={0.2}
+      zIndex={800}
+      panelStyle={SettingToastStyles.panel}
+      testId="setting-toast"
+    >
+      <div style={SettingToastStyles.body}>
         {props.showFontSize ? (
-          <label style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <span style={SettingToastStyles.label}>{t('print.fontSize')}</span>
-            <input
-              type="range"
+          <div>
+            <div style={SettingToastStyles.label}>{t('print.fontSize')}</div>
+            <Slider
+              label={t('print.fontSize')}
               min={1}
               max={3}
-              step={1}
               value={fontPosition}
-              style={{ width: 200 }}
-              onChange={(e) => {
-                const n = Number(e.target.value);
+              startMark={<span style={{ fontSize: 12 }}>A</span>}
+              endMark={<span style={{ fontSize: 18 }}>A</span>}
+              onChange={(n) => {
                 setFontPosition(n);
                 dispatch(changeStyle(fontStyleFor(n)));
               }}
             />
-          </label>
+          </div>
         ) : null}
         {props.showWellKnown ? (
           <div>
@@ -130,16 +127,8 @@ export function SettingToast(props: SettingToastProps) {
           </div>
         ) : null}
         <div style={SettingToastStyles.label}>{t('print.printNum')}</div>
-        <div style={SettingToastStyles.copies}>
-          <button type="button" style={SettingToastStyles.round} aria-label="fewer copies" onClick={() => step(-1)}>
-            -
-          </button>
-          <input style={SettingToastStyles.field} readOnly value={printNum} aria-label="copies" />
-          <button type="button" style={SettingToastStyles.round} aria-label="more copies" onClick={() => step(1)}>
-            +
-          </button>
-        </div>
+        <Stepper label="copies" decreaseLabel="fewer copies" increaseLabel="more copies" value={printNum} min={1} max={10} onChange={(n) => step(n > printNum ? 1 : -1)} />
       </div>
-    </div>
+    </Sheet>
   );
 }

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../app/AppSto
 import { getLanguage, t } from '../../shell/I18n';
 import { LoadingScreen } from '../../shell/LoadingScreen';
 import { horizontalScale, verticalScale } from '../../shell/ScaleHelpers';
-import { colors } from '../../shell/ui/styles';
+import { colors, TAP } from '../../shell/ui';
 import { setIsAgree } from '../../shell/user';
 import { trackClick } from '../../platform/analytics';
 import { exitApp } from '../../platform/device';
@@ -62,7 +62,9 @@ const HomeStyles = {
     color: '#fff',
     fontSize: 18,
     fontWeight: 600,
-    padding: 0,
+    padding: '0 8px 0 0',
+    minHeight: TAP,
+    minWidth: TAP,
     cursor: 'pointer',
   },
   chip: { fontSize: 12, fontWeight: 400, color: colors.primary, background: '#fff', borderRadius: 10, padding: '2px 8px' },
@@ -79,16 +81,42 @@ const HomeStyles = {
     background: 'transparent',
   },
   bannerPicture: { position: 'absolute', inset: 0, width: '100%', height: '100%' },
-  bannerText: { position: 'absolute', left: horizontalScale(18), top: horizontalScale(20), fontSize: 18, fontWeight: 'bold', color: '#5A3A00' },
-  bannerChip: {
+  // The words stay left of the banner's picture (its right third), with the chip below them.
+  bannerWords: {
     position: 'absolute',
     left: horizontalScale(18),
-    top: horizontalScale(56),
+    top: 0,
+    bottom: 0,
+    width: horizontalScale(205),
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    gap: 6,
+  },
+  bannerText: {
+    fontSize: 17,
+    lineHeight: 1.15,
+    fontWeight: 'bold',
+    color: '#5A3A00',
+    maxWidth: '100%',
+    overflowWrap: 'break-word',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  bannerChip: {
     background: '#fff',
-    color: '#FF8A3D',
+    color: '#B34700',
     fontSize: 12,
     borderRadius: 12,
     padding: '3px 12px',
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
   },
   photoTile: {
     width: horizontalScale(351),
@@ -121,8 +149,21 @@ const HomeStyles = {
     boxSizing: 'border-box',
     cursor: 'pointer',
   },
-  tileText: { width: 85, fontSize: 14, color: colors.text, textAlign: 'left', lineHeight: 1.3, overflow: 'hidden' },
-  twoLines: { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' },
+  // Two lines before any ellipsis: names run long in several languages.
+  tileText: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'left',
+    lineHeight: 1.25,
+    overflowWrap: 'break-word',
+    hyphens: 'auto',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
   messageLayer: { position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1100, pointerEvents: 'none' },
   messageBox: {
     maxWidth: horizontalScale(300),
@@ -150,7 +191,6 @@ interface Tile {
   chineseOnly?: boolean;
   login: boolean;
   btn: string;
-  twoLines?: boolean;
   action: TileAction;
 }
 
@@ -159,20 +199,20 @@ const photoTile: Tile = { text: 'index.picturePrint', picture: index_print_pic, 
 const gridTiles: readonly Tile[] = [
   { text: 'label.title', picture: index_picture_edite, login: false, btn: 'Label', action: { tab: 'Label' } },
   { text: 'index.textScan', picture: index_text_print, login: false, btn: 'Ocr', action: { route: 'Ocr' } },
-  { text: 'index.textPrint', picture: index_text_scan, login: false, btn: 'TextPrint', twoLines: true, action: { route: 'TextEditor' } },
+  { text: 'index.textPrint', picture: index_text_scan, login: false, btn: 'TextPrint', action: { route: 'TextEditor' } },
   { text: 'index.waitDo', picture: index_wait_list, login: false, btn: 'TodoList', action: { route: 'TodoList' } },
   { text: 'index.posterPrint', picture: index_tiaofu, login: true, btn: 'BannerPrint', action: { route: 'BannerPrint' } },
   { text: 'index.tips', picture: index_tips_print, login: false, btn: 'StickyNote', action: { route: 'StickyNote' } },
   { text: 'document.title', picture: all_type, login: true, btn: 'DocPrint', action: { route: 'DocPrint' } },
   { text: 'index.note', picture: new_note, login: true, btn: 'Note', action: { note: true } },
-  { text: 'cartoon.title', picture: cartoon_img, login: false, btn: 'CartoonIndex', twoLines: true, action: { route: 'CartoonIndex' } },
-  { text: 'line.title', picture: line_art_img, login: false, btn: 'LineArt', twoLines: true, action: { route: 'LineArtIndex' } },
-  { text: 'aidraw.title', picture: ai_draw_img, login: true, btn: 'AiDraw', twoLines: true, action: { route: 'AiDraw' } },
-  { text: '字词成语', literal: true, picture: word_and_phrase, chineseOnly: true, login: true, btn: 'WordAndPhrase', twoLines: true, action: { phrase: true } },
-  { text: '古诗词', literal: true, picture: poem_img, chineseOnly: true, login: true, btn: 'poem', twoLines: true, action: { route: 'PoemIndex' } },
-  { text: '名言名句', literal: true, picture: wellknown_img, chineseOnly: true, login: true, btn: 'wellknown', twoLines: true, action: { route: 'WellKnownIndex' } },
-  { text: '口算练习', literal: true, picture: math_img, chineseOnly: true, login: true, btn: 'kousuan', twoLines: true, action: { route: 'Kousuan' } },
-  { text: '拍错题', literal: true, picture: wrong_book, chineseOnly: true, login: true, btn: 'paicuoti', twoLines: true, action: { route: 'PaicuotiIndex' } },
+  { text: 'cartoon.title', picture: cartoon_img, login: false, btn: 'CartoonIndex', action: { route: 'CartoonIndex' } },
+  { text: 'line.title', picture: line_art_img, login: false, btn: 'LineArt', action: { route: 'LineArtIndex' } },
+  { text: 'aidraw.title', picture: ai_draw_img, login: true, btn: 'AiDraw', action: { route: 'AiDraw' } },
+  { text: '字词成语', literal: true, picture: word_and_phrase, chineseOnly: true, login: true, btn: 'WordAndPhrase', action: { phrase: true } },
+  { text: '古诗词', literal: true, picture: poem_img, chineseOnly: true, login: true, btn: 'poem', action: { route: 'PoemIndex' } },
+  { text: '名言名句', literal: true, picture: wellknown_img, chineseOnly: true, login: true, btn: 'wellknown', action: { route: 'WellKnownIndex' } },
+  { text: '口算练习', literal: true, picture: math_img, chineseOnly: true, login: true, btn: 'kousuan', action: { route: 'Kousuan' } },
+  { text: '拍错题', literal: true, picture: wrong_book, chineseOnly: true, login: true, btn: 'paicuoti', action: { route: 'PaicuotiIndex' } },
 ];
 
 /** The word-and-phrase page takes the grade, the token and the app name from its query, joined as they are. */
@@ -306,8 +346,10 @@ export function Home() {
           {textInfo()}
           <button type="button" style={HomeStyles.banner} onClick={() => navigate('UseMethods')} data-testid="home-banner">
             <img src={tovira_index_banner} alt="" style={HomeStyles.bannerPicture} />
-            <span style={HomeStyles.bannerText}>{t('teach.banner')}</span>
-            <span style={HomeStyles.bannerChip}>{t('teach.check')}</span>
+            <span style={HomeStyles.bannerWords}>
+              <span style={HomeStyles.bannerText} data-banner-text="">{t('teach.banner')}</span>
+              <span style={HomeStyles.bannerChip} data-banner-chip="">{t('teach.check')}</span>
+            </span>
           </button>
           <button type="button" style={HomeStyles.photoTile} onClick={() => openTile(photoTile)} data-tile={photoTile.btn}>
             <img src={photoTile.picture} alt="" width={55} height={55} />
@@ -319,7 +361,7 @@ export function Home() {
               .map((tile) => (
                 <button key={tile.btn} type="button" style={HomeStyles.tile} onClick={() => openTile(tile)} data-tile={tile.btn}>
                   <img src={tile.picture} alt="" width={50} height={50} />
-                  <span style={{ ...HomeStyles.tileText, ...(tile.twoLines ? HomeStyles.twoLines : { whiteSpace: 'nowrap', textOverflow: 'ellipsis' }) }}>
+                  <span style={HomeStyles.tileText} data-tile-text="">
                     {tileText(tile)}
                   </span>
                 </button>

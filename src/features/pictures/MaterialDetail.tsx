@@ -5,7 +5,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/AppStore';
 import { t } from '../../shell/I18n';
 import { horizontalScale, verticalScale } from '../../shell/ScaleHelpers';
-import { colors } from '../../shell/ui/styles';
+import { ChoicePills, colors } from '../../shell/ui';
 import { trackPage } from '../../platform/analytics';
 import type { PrintJobParams } from '../../printing/PrintJobParams';
 import type { TextKey } from '../../texts/keys';
@@ -40,12 +40,14 @@ export function picturesOf(subCategoryId: number | undefined): readonly Material
   return MaterialCatalog.find((entry) => entry.id === subCategoryId)?.data ?? [];
 }
 
+/** A picture's label read out as words: "hot-air_balloon" → "hot air balloon". */
+export function pictureName(picture: MaterialPicture): string {
+  return picture.id.replace(/[-_]+/g, ' ').replace(/([a-z])([A-Z])/g, '$1 $2').trim();
+}
+
 const MaterialDetailStyles = {
   root: { flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: colors.background },
-  tabs: { height: 40, flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: horizontalScale(8), overflowX: 'auto', overflowY: 'hidden', padding: `0 ${horizontalScale(12)}px`, whiteSpace: 'nowrap' },
-  tab: { height: 30, flex: '0 0 auto', border: 'none', borderRadius: 15, padding: `0 ${horizontalScale(14)}px`, color: '#fff', fontSize: 14, cursor: 'pointer' },
-  tabSelected: { background: colors.primary },
-  tabIdle: { background: '#C4C4C4' },
+  tabs: { flex: '0 0 auto', alignItems: 'center', padding: `6px ${horizontalScale(12)}px` },
   grid: {
     flex: 1,
     overflowY: 'auto',
@@ -100,25 +102,20 @@ export function MaterialDetail({ route }: { route: { params?: Partial<MaterialDe
 
   return (
     <div style={MaterialDetailStyles.root} key={languageKey}>
-      <div style={MaterialDetailStyles.tabs} role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.id}
-            type="button"
-            role="tab"
-            aria-selected={index === currentIndex}
-            style={{ ...MaterialDetailStyles.tab, ...(index === currentIndex ? MaterialDetailStyles.tabSelected : MaterialDetailStyles.tabIdle) }}
-            onClick={() => dispatch(changeIndex(index))}
-          >
-            {tab.name}
-          </button>
-        ))}
-      </div>
+      <ChoicePills
+        label={name}
+        role="tab"
+        layout="scroll"
+        style={MaterialDetailStyles.tabs}
+        choices={tabs.map((tab, index) => ({ value: index, label: tab.name }))}
+        value={currentIndex}
+        onChange={(index) => dispatch(changeIndex(index))}
+      />
       <div style={MaterialDetailStyles.grid}>
         {pictures.map((picture, index) => (
           // Picture labels repeat, so the position is the key.
-          <button key={index} type="button" style={MaterialDetailStyles.box} data-picture={index} onClick={() => openPicture(picture)}>
-            <img src={picture.img} alt={picture.id} loading="lazy" style={MaterialDetailStyles.picture} />
+          <button key={index} type="button" style={MaterialDetailStyles.box} data-picture={index} aria-label={pictureName(picture)} onClick={() => openPicture(picture)}>
+            <img src={picture.img} alt="" loading="lazy" style={MaterialDetailStyles.picture} />
           </button>
         ))}
       </div>
