@@ -14,6 +14,7 @@ import { paperTypeSlice } from '../printer/paperType';
 import { TextScan } from '../printing/textScan';
 import { materialSlice } from '../features/pictures/material';
 import { aiHistorySlice } from '../features/pictures/aiHistory';
+import { bannerDataSlice } from '../features/documents/bannerData';
 import { getSettings } from '../platform/settings';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
@@ -31,6 +32,7 @@ const sections = {
   [paperTypeSlice.name]: paperTypeSlice.reducer,
   [authSlice.name]: authSlice.reducer,
   [aiHistorySlice.name]: aiHistorySlice.reducer,
+  [bannerDataSlice.name]: bannerDataSlice.reducer,
 };
 
 /** Sections kept across starts, in saving order (those not built yet are skipped). */

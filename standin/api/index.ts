@@ -1,6 +1,7 @@
 // The stand-in's API: one module per area over one table of paths; every
 // path answers from in-memory data with `ServerReply` envelopes.
 import { createAccounts } from './accounts';
+import { createBanner } from './banner';
 import type { ApiHandler, ApiModule, ControlHandler } from './common';
 import { createPictures } from './pictures';
 
@@ -11,7 +12,11 @@ export function createApi() {
   const accounts = createAccounts();
   const pictures = createPictures(accounts);
   // Later modules take over a path an earlier one also answers.
-  const modules: ApiModule[] = [{ handlers: {}, control: accounts.control, reset: accounts.reset }, pictures];
+  const modules: ApiModule[] = [
+    { handlers: {}, control: accounts.control, reset: accounts.reset },
+    pictures,
+    createBanner(),
+  ];
 
   const handlers: Record<string, ApiHandler> = {};
   const prefixes: [string, ApiHandler][] = [];

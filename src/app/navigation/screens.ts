@@ -20,3 +20,4 @@ registerScreen('LineArtDetail', lazyScreen(() => import('../../features/pictures
 registerTab('HomeScreen', Home);
 registerScreen('MaterialDetail', lazyScreen(() => import('../../features/pictures/MaterialDetail'), 'MaterialDetail'));
 registerTab('Material', lazyScreen(() => import('../../features/pictures/Material'), 'Material'));
+registerScreen('BannerPrint', lazyScreen(() => import('../../features/documents/BannerPrint'), 'BannerPrint'));

@@ -1,0 +1,128 @@
+// Banner printing: a short text set in size, slant and direction with five
+// tools, previewed live, and printed along the paper strip.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useAppDispatch, useAppSelector } from '../../app/AppStore';
+import { apiClient } from '../../shell/apiClient';
+import { t } from '../../shell/I18n';
+import { colors } from '../../shell/ui/styles';
+import { trackPage } from '../../platform/analytics';
+import { Platform } from '../../platform/device';
+import { WebView } from '../../platform/webview';
+import { captureBanner } from '../../printing/HtmlCapture';
+import { NavPrintButton } from '../../printing/NavPrintButton';
+import type { PrintJobParams } from '../../printing/PrintJobParams';
+import { acceptText, bannerImageOf, initialBannerView, iosPrintPage, previewPage, renderRequest, tapTool, type BannerView } from './banner';
+import { bannerToolKeys, changeDataList, changeIsItalic, changeIsMax, resetData, type BannerTool } from './bannerData';
+
+export const BANNER_PATH = '/tovira-course/print/previewBannerBase64';
+
+const ACCENT = '#7D78FF';
+const BOUND = '#999';
+
+export const BannerPrintStyles = {
+  root: { flex: 1, display: 'flex', flexDirection: 'column', background: colors.background, minHeight: '100%', padding: '12px 15px', boxSizing: 'border-box', gap: 12 },
+  input: { height: 100, fontSize: 20, padding: 10, boxSizing: 'border-box', border: '1px solid #e5e5ea', borderRadius: 8, resize: 'none', width: '100%', fontFamily: 'inherit', background: '#fff', color: colors.text },
+  label: { fontSize: 15, color: colors.text, fontWeight: 600 },
+  preview: { height: 300, maxHeight: 300, flex: '0 0 auto', borderRadius: 8, overflow: 'hidden', background: '#fff' },
+  bar: { width: '100%', minWidth: 320, maxWidth: 360, height: 90, margin: '0 auto', display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
+  tool: { flex: '1 1 0', minWidth: 64, minHeight: 64, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, WebkitTapHighlightColor: 'transparent' },
+  toolLabel: { fontSize: 15, lineHeight: '18px', textAlign: 'center', overflowWrap: 'anywhere' },
+} satisfies Record<string, CSSProperties>;
+
+/** Long labels (German, Russian…) get a smaller size so five fit side by side. */
+const labelSize = (name: string): number => Math.max(9, Math.min(15, Math.floor(70 / ([...name].length * 0.6))));
+
+/** How a tool shows: its picture and label colour for the current state. */
+function toolLook(tool: BannerTool, index: number, direction: number): { picture: string; color: string } {
+  if (tool.operation === 'horizontal' || tool.operation === 'vertical') {
+    return index === direction ? { picture: tool.selectImg, color: ACCENT } : { picture: tool.img, color: colors.text };
+  }
+  if (tool.operation === 'italic') return tool.isItalic ? { picture: tool.selectImg, color: ACCENT } : { picture: tool.img, color: colors.text };
+  return tool.isMax ? { picture: tool.selectImg, color: BOUND } : { picture: tool.img, color: colors.text };
+}
+
+export function BannerPrint() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const tools = useAppSelector((s) => s.bannerData.functionList);
+  const languageKey = useAppSelector((s) => s.user.languageKey);
+  const [text, setText] = useState('');
+  const [view, setView] = useState<BannerView>(initialBannerView);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
+  const page = previewPage(text, view);
+
+  useEffect(() => {
+    trackPage('BannerPrint');
+    bannerToolKeys.forEach((key, index) => dispatch(changeDataList({ index, name: t(key) })));
+    return () => {
+      dispatch(resetData());
+    };
+  }, [dispatch]);
+
+  // Placed again with every new page, so the icon prints what is shown.
+  useEffect(() => {
+    const print = () => {
+      if (!text.trim()) return;
+      const open = (showImage: string) => {
+        const params: PrintJobParams = { url: '', type: 3, transferData: { showImage } };
+        navigation.navigate('PrintPreview', params);
+      };
+      if (Platform.OS === 'android') {
+        console.log('size', view.size);
+        apiClient
+          .post(BANNER_PATH, renderRequest(text, view), '')
+          .then((reply) => {
+            if (reply.code !== 200) return;
+            const image = bannerImageOf(reply.data);
+            if (image) open(image);
+          })
+          .catch((e: unknown) => console.log('errorinfo', e));
+        return;
+      }
+      void captureBanner(iosPrintPage(text, view)).then((result) => {
+        if (result.base64Img) open(result.base64Img);
+      });
+    };
+    navigation.setOptions({ headerRight: () => <NavPrintButton onPress={print} /> });
+  }, [navigation, page, text, view]);
+
+  const tap = (tool: BannerTool) => {
+    const { view: next, changes } = tapTool(view, tools, tool.operation);
+    setView(next);
+    for (const c of changes) dispatch(c.kind === 'isMax' ? changeIsMax({ index: c.index, isMax: c.isMax }) : changeIsItalic(c.isItalic));
+  };
+
+  const closeKeyboard = () => inputRef.current?.blur();
+
+  return (
+    <div style={BannerPrintStyles.root} key={languageKey} data-testid="banner-print">
+      <textarea
+        ref={inputRef}
+        rows={4}
+        style={{ ...BannerPrintStyles.input, textAlign: Platform.OS === 'android' ? 'left' : undefined }}
+        placeholder={t('banner.placeholder')}
+        aria-label={t('banner.placeholder')}
+        value={text}
+        onChange={(e) => setText((previous) => acceptText(previous, e.target.value))}
+      />
+      <div style={BannerPrintStyles.label} onClick={closeKeyboard}>
+        {t('banner.preview')}
+      </div>
+      <div style={BannerPrintStyles.preview} onPointerDown={closeKeyboard} data-testid="banner-preview">
+        <WebView html={page} title={t('banner.preview')} style={{ height: '100%' }} />
+      </div>
+      <div style={BannerPrintStyles.bar} role="toolbar">
+        {tools.map((tool, index) => {
+          const look = toolLook(tool, index, view.direction);
+          return (
+            <button key={tool.operation} type="button" style={BannerPrintStyles.tool} data-tool={tool.operation} aria-pressed={look.color === ACCENT} onClick={() => tap(tool)}>
+              <img src={look.picture} alt="" width={25} height={25} />
+              <span style={{ ...BannerPrintStyles.toolLabel, fontSize: labelSize(tool.name), color: look.color }}>{tool.name}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
