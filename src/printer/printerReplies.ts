@@ -7,23 +7,22 @@ import { showToast } from '../shell/toast';
 import type { MonitorListener } from '../platform/ble';
 import { sendPrintStatus } from './commands';
 import { setDeviceStatus } from './deviceStatus';
-import { FRAME, JOB_END, PACKET_DATA } from './frames';
+import { JOB_END, PACKET_DATA } from './frames';
+import { parseReply, type Reply, type StatusReply } from './replies';
 import { link } from './linkState';
 import { finishJob, printKeptLater } from './printJobs';
 import { showPrinting } from './printInfo';
 
 const hex2 = (b: number) => b.toString(16).padStart(2, '0');
 
-/** 0x01: bytes 4 to 9 are the MAC. */
-export function process0x01Resp(bytes: Uint8Array, dispatch: AppDispatch): void {
-  if (bytes.length < 10) return;
-  dispatch(setDeviceStatus({ mac: [...bytes.subarray(4, 10)].map(hex2).join('') }));
+/** 0x01: the MAC. */
+export function process0x01Resp(reply: Extract<Reply, { kind: 'hardwareInfo' }>, dispatch: AppDispatch): void {
+  dispatch(setDeviceStatus({ mac: reply.mac }));
 }
 
 /** 0x02: battery, paper, charge, hot, low voltage, density; warns on each 0-to-1 change. */
-export function process0x02Resp(bytes: Uint8Array, dispatch: AppDispatch): void {
-  if (bytes.length < 8) return;
-  const [battery, paper, charge, hot, lowVoltage, density] = [...bytes.subarray(2, 8)] as [number, number, number, number, number, number];
+export function process0x02Resp(reply: StatusReply, dispatch: AppDispatch): void {
+  const { battery, paper, charge, hot, lowVoltage, density } = reply;
   if (paper === 1 && link.lastPaper === 0) showToast(t('common.noPaper'));
   link.lastPaper = paper;
   if (hot === 1 && link.lastHot === 0) showToast(t('common.highTemp'));
@@ -39,15 +38,13 @@ export function process0x03Resp(): void {
 }
 
 /** 0x04 with byte 4 equal to 1: the printer confirms the job's end. */
-export function process0x04Resp(bytes: Uint8Array): void {
-  if (bytes[4] !== 1 || link.jobKind === 'rows') return;
+export function process0x04Resp(ended: boolean): void {
+  if (!ended || link.jobKind === 'rows') return;
   finishJob();
 }
 
 /** 0x05: send again from packet n (counted from 1); requests outside the job are ignored. */
-export function process0x05Resp(bytes: Uint8Array): void {
-  if (bytes.length < 4) return;
-  const n = ((bytes[2] ?? 0) << 8) | (bytes[3] ?? 0);
+export function process0x05Resp(n: number): void {
   if (!link.jobBytes || link.jobKind !== 'packets' || link.jobStopped || n < 1 || n > link.packetTotal) return;
   link.jobCursor = (n - 1) * PACKET_DATA;
   link.printState = 'printing';
@@ -82,26 +79,26 @@ export function createMonitorCallback(dispatch: AppDispatch): MonitorListener {
       showToast(t('device.disconnect'));
       return;
     }
-    if (!value || value.length < 2 || value[0] !== FRAME) return;
-    switch (value[1]) {
-      case 0x01:
-        return process0x01Resp(value, dispatch);
-      case 0x02:
-        return process0x02Resp(value, dispatch);
-      case 0x03:
+    const reply = parseReply(value);
+    switch (reply.kind) {
+      case 'hardwareInfo':
+        return process0x01Resp(reply, dispatch);
+      case 'status':
+        return process0x02Resp(reply, dispatch);
+      case 'printAgain':
         return process0x03Resp();
-      case 0x04:
-        return process0x04Resp(value);
-      case 0x05:
-        return process0x05Resp(value);
-      case 0x06:
+      case 'printStatus':
+        return process0x04Resp(reply.ended);
+      case 'resend':
+        return process0x05Resp(reply.n);
+      case 'jobDone':
         return process0x06Resp(dispatch);
-      case 0x07:
-        return;
-      case 0x08:
+      case 'pause':
         return process0x08Resp();
-      default:
-        console.log('unknow protocol', value[1]);
+      case 'none':
+        return;
+      case 'ignored':
+        if (reply.unknownCode !== undefined) console.log('unknow protocol', reply.unknownCode);
     }
   };
 }
