@@ -3,7 +3,7 @@
 import type { AppDispatch } from '../app/AppStore';
 import { setAuthBluetooth } from '../shell/auth';
 import { changeLoading, setLoadingText } from '../shell/runtimeState';
-import type { Advertisement } from '../platform/ble';
+import type { Advertisement, Subscription } from '../platform/ble';
 import { acceptsAdvertisement, printerChooserFilter } from './advertisement';
 import { bleManager, requestBluetoothPermission } from './BluetoothAccess';
 import { getCommonSerial, getDeviceInfo, getMotherboardInfo, sendHardwareInfo, sendLevelFrame } from './commands';
@@ -86,6 +86,23 @@ export function scanDevice(dispatch: AppDispatch, foundList: DeviceEntry[], fami
   });
 }
 
+/** The live subscription to each printer's replies, kept until it fails or its link ends. */
+const replyHandles = new Map<string, Subscription>();
+
+function subscribeReplies(id: string, service: string, notify: string, dispatch: AppDispatch): void {
+  if (replyHandles.has(id)) return;
+  const onReply = createMonitorCallback(dispatch);
+  const handle: Subscription = bleManager.monitorCharacteristic(id, service, notify, (error, value) => {
+    // a subscription that failed is made again at the next connection
+    if (error && replyHandles.get(id) === handle) {
+      replyHandles.delete(id);
+      handle.remove();
+    }
+    onReply(error, value);
+  });
+  replyHandles.set(id, handle);
+}
+
 function pickGatt(family: number, services: { uuid: string }[], characteristics: (service: string) => Promise<{ uuid: string }[]>) {
   return (async () => {
     const lower = (u: string) => u.toLowerCase();
@@ -133,16 +150,7 @@ export function connectToDevice(
     const services = await bleManager.services(id);
     const gatt = await pickGatt(family, services, (s) => bleManager.characteristicsForService(id, s));
 
-    // subscribe once per link to a printer, else every reply is handled twice
-    if (!link.subscribed.has(id)) {
-      link.subscribed.add(id);
-      const onReply = createMonitorCallback(dispatch);
-      bleManager.monitorCharacteristic(id, gatt.service, gatt.notify, (error, value) => {
-        // a subscription that failed is made again at the next connection
-        if (error) link.subscribed.delete(id);
-        onReply(error, value);
-      });
-    }
+    subscribeReplies(id, gatt.service, gatt.notify, dispatch);
     const sameJobGoesOn = link.connectedId === id && (link.printState === 'printing' || link.printState === 'paused');
     // another printer never reprints the job kept for this one
     if (link.lastHeldId && link.lastHeldId !== id) link.keptJob = emptyKeptJob();
@@ -183,7 +191,8 @@ export function connectToDevice(
  */
 export function createOnDisconnected(id: string, dispatch: AppDispatch): (deviceId: string) => void {
   return () => {
-    link.subscribed.delete(id);
+    // the BLE layer ended the subscription with the link
+    replyHandles.delete(id);
     if (link.connectedId !== id) return;
     const jobRunning = link.printState === 'printing' || link.printState === 'paused';
     link.connectedId = '';

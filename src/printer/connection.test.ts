@@ -183,22 +183,25 @@ describe('sendLevel', () => {
 });
 
 describe('a reply subscription that fails', () => {
-  it('is made again when the same printer connects again', async () => {
+  it('is made again at the next connection, and each reply is then handled once', async () => {
     const h = await freshLink();
     const monitor = h.central.monitorCharacteristic.bind(h.central);
     let calls = 0;
     h.central.monitorCharacteristic = (id, service, characteristic, listener) => {
       calls += 1;
-      if (calls === 1) {
-        setTimeout(() => listener(new Error('notifications could not start'), null), 0);
-        return { remove() {} };
-      }
-      return monitor(id, service, characteristic, listener);
+      const handle = monitor(id, service, characteristic, listener);
+      if (calls === 1) setTimeout(() => listener(new Error('notifications could not start'), null), 0);
+      return handle;
     };
     await h.connect(MINI, 1, 1100);
+    expect(h.toasts).toEqual([h.t('device.disconnect')]);
     await h.connect(MINI, 1, 1100);
     expect(calls).toBe(2);
-    // A third connection while subscribed does not subscribe twice.
+    const from = h.printer(MINI).writes.length;
+    h.printer(MINI).sendRaw(bytes('5A 06 00 00'));
+    await h.advance(10);
+    expect(h.written(MINI, from)).toEqual([hex(bytes('5A 04 00 00 01 00'))]);
+    // a connection while subscribed does not subscribe again
     await h.connect(MINI, 1, 1100);
     expect(calls).toBe(2);
   });

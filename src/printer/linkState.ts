@@ -37,8 +37,6 @@ export interface LinkState {
   lastHeldId: string;
   /** Dispatch of the screen that connected; jobs started without one use it. */
   dispatch: AppDispatch | null;
-  /** Printers whose replies the link is subscribed to. */
-  subscribed: Set<string>;
   /** Raised by every user stop; a reprint planned before it does not start. */
   stops: number;
 }
@@ -66,7 +64,6 @@ export const link: LinkState = {
   jobStopped: false,
   lastHeldId: '',
   dispatch: null,
-  subscribed: new Set(),
   stops: 0,
 };
 

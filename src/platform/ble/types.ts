@@ -47,6 +47,13 @@ export interface BleCentral {
   services(id: string): Promise<GattEntry[]>;
   /** Characteristics of one service, in the order the device lists them. */
   characteristicsForService(id: string, serviceUuid: string): Promise<GattEntry[]>;
+  /**
+   * Notifications of one characteristic, until the handle is removed. A
+   * characteristic has at most one listener: a new subscription replaces the
+   * old one. A subscription that cannot start reports its error and is gone;
+   * a disconnection ends every subscription of the device (an unexpected one
+   * reports an error first).
+   */
   monitorCharacteristic(id: string, serviceUuid: string, characteristicUuid: string, listener: MonitorListener): Subscription;
   writeWithResponse(id: string, serviceUuid: string, characteristicUuid: string, data: Uint8Array): Promise<void>;
   writeWithoutResponse(id: string, serviceUuid: string, characteristicUuid: string, data: Uint8Array): Promise<void>;

@@ -15,8 +15,23 @@ class FakeCharacteristic extends EventTarget {
     super();
     this.log = log;
   }
+  /** Listeners attached now, so a test sees one left behind. */
+  listeners = 0;
+  failStarts = 0;
+  override addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
+    this.listeners++;
+    super.addEventListener(...args);
+  }
+  override removeEventListener(...args: Parameters<EventTarget['removeEventListener']>) {
+    this.listeners--;
+    super.removeEventListener(...args);
+  }
   async startNotifications() {
     this.log.push(`notify ${this.uuid.slice(4, 8)}`);
+    if (this.failStarts > 0) {
+      this.failStarts--;
+      throw new Error('GATT operation failed');
+    }
     return this;
   }
   async stopNotifications() {
@@ -159,6 +174,53 @@ describe('Web Bluetooth central', () => {
     await central.cancelDeviceConnection('dev-1');
     expect(values).toEqual([]);
     await expect(central.cancelDeviceConnection('dev-1')).rejects.toThrow();
+  });
+
+  it('a subscription whose notifications fail to start leaves no listener; after a reconnect one notification reaches one handler', async () => {
+    const { device, notify } = fakeDevice('dev-1', 'KT-D02', []);
+    const central = createWebBluetoothCentral(fakeBluetooth([device]));
+    const link = async () => {
+      await central.connectToDevice('dev-1');
+      await central.discoverAllServicesAndCharacteristics('dev-1');
+    };
+    await link();
+    notify.failStarts = 1;
+    const first: unknown[] = [];
+    central.monitorCharacteristic('dev-1', PRINTER_SERVICE_UUID, PRINTER_NOTIFY_UUID, (e, v) => first.push(e ? e.message : v));
+    await tick();
+    expect(first).toEqual(['GATT operation failed']);
+    expect(notify.listeners).toBe(0);
+
+    device.gatt.disconnect();
+    await link();
+    const second: unknown[] = [];
+    central.monitorCharacteristic('dev-1', PRINTER_SERVICE_UUID, PRINTER_NOTIFY_UUID, (e, v) => second.push(e ?? v));
+    await tick();
+    notify.emit([0x5a, 0x06]);
+    expect(second).toEqual([new Uint8Array([0x5a, 0x06])]);
+    expect(first).toHaveLength(1);
+    expect(notify.listeners).toBe(1);
+  });
+
+  it('keeps one listener per characteristic, and a disconnection removes them all', async () => {
+    const { device, notify } = fakeDevice('dev-1', 'KT-D02', []);
+    const central = createWebBluetoothCentral(fakeBluetooth([device]));
+    await central.connectToDevice('dev-1');
+    await central.discoverAllServicesAndCharacteristics('dev-1');
+    const seen: string[] = [];
+    const old = central.monitorCharacteristic('dev-1', PRINTER_SERVICE_UUID, PRINTER_NOTIFY_UUID, () => seen.push('old'));
+    central.monitorCharacteristic('dev-1', PRINTER_SERVICE_UUID, PRINTER_NOTIFY_UUID, (e) => seen.push(e ? 'new error' : 'new'));
+    await tick();
+    notify.emit([0x5a, 0x07]);
+    expect(seen).toEqual(['new']);
+    // removing the replaced handle does not end its successor
+    old.remove();
+    notify.emit([0x5a, 0x07]);
+    expect(seen).toEqual(['new', 'new']);
+    device.gatt.disconnect();
+    notify.emit([0x5a, 0x07]);
+    expect(seen).toEqual(['new', 'new', 'new error']);
+    expect(notify.listeners).toBe(0);
   });
 
   it('reports the adapter as unsupported without Web Bluetooth, and fails a scan', async () => {

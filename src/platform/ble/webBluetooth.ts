@@ -16,6 +16,12 @@ import {
   type Subscription,
 } from './types';
 
+/** A live subscription: removed by its owner, or dropped with the link (the error tells the owner why). */
+interface Monitor {
+  remove(): void;
+  drop(error: Error | null): void;
+}
+
 interface Gatt {
   services: { uuid: string; service: BluetoothRemoteGATTService; characteristics: BluetoothRemoteGATTCharacteristic[] }[];
 }
@@ -58,7 +64,7 @@ function bytesOf(view: DataView | undefined): Uint8Array | null {
 export function createWebBluetoothCentral(bluetooth: Bluetooth | undefined = globalThis.navigator?.bluetooth): BleCentral {
   const devices = new Map<string, BluetoothDevice>();
   const gatts = new Map<string, Gatt>();
-  const monitors = new Map<string, Set<{ stop(): void; fail(e: Error): void }>>();
+  const monitors = new Map<string, Map<string, Monitor>>();
   const cancelling = new Set<string>();
   const disconnectListeners = new Map<string, Set<DisconnectListener>>();
   const queue = createOperationQueue();
@@ -77,9 +83,9 @@ export function createWebBluetoothCentral(bluetooth: Bluetooth | undefined = glo
       gatts.delete(device.id);
       // a link we did not end ourselves reaches the subscribers as an error
       const unexpected = !cancelling.delete(device.id);
-      for (const m of monitors.get(device.id) ?? []) {
-        m.stop();
-        if (unexpected) m.fail(new Error(`Device ${device.id} was disconnected`));
+      // every subscription of the device ends with its link
+      for (const m of [...(monitors.get(device.id)?.values() ?? [])]) {
+        m.drop(unexpected ? new Error(`Device ${device.id} was disconnected`) : null);
       }
       monitors.delete(device.id);
       for (const l of [...(disconnectListeners.get(device.id) ?? [])]) l(device.id);
@@ -204,37 +210,45 @@ export function createWebBluetoothCentral(bluetooth: Bluetooth | undefined = glo
     },
 
     monitorCharacteristic(id, serviceUuid, uuid, listener: MonitorListener): Subscription {
-      let removed = false;
-      let ch: BluetoothRemoteGATTCharacteristic | undefined;
-      const onValue = (event: Event) => {
-        if (!removed) listener(null, bytesOf((event.target as BluetoothRemoteGATTCharacteristic).value));
-      };
-      const stop = () => {
-        removed = true;
-        ch?.removeEventListener('characteristicvaluechanged', onValue);
-      };
+      const key = `${serviceUuid}/${uuid}`;
+      // one listener per characteristic: a new subscription replaces the old one
+      monitors.get(id)?.get(key)?.remove();
+      let ch: BluetoothRemoteGATTCharacteristic;
       try {
         ch = characteristic(id, serviceUuid, uuid);
-        ch.addEventListener('characteristicvaluechanged', onValue);
-        const started = ch;
-        queue.run(() => started.startNotifications()).catch((e: unknown) => {
-          if (!removed) listener(e as Error, null);
-        });
       } catch (e) {
         setTimeout(() => listener(e as Error, null), 0);
+        return { remove() {} };
       }
-      const entry = { stop, fail: (e: Error) => listener(e, null) };
-      let set = monitors.get(id);
-      if (!set) monitors.set(id, (set = new Set()));
-      set.add(entry);
-      return {
+      let active = true;
+      const onValue = (event: Event) => {
+        if (active) listener(null, bytesOf((event.target as BluetoothRemoteGATTCharacteristic).value));
+      };
+      const detach = () => {
+        if (!active) return false;
+        active = false;
+        ch.removeEventListener('characteristicvaluechanged', onValue);
+        const set = monitors.get(id);
+        if (set?.get(key) === entry) set.delete(key);
+        return true;
+      };
+      const entry: Monitor = {
         remove: () => {
-          stop();
-          monitors.get(id)?.delete(entry);
-          const c = ch;
-          if (c) void queue.run(() => c.stopNotifications()).catch(() => undefined);
+          if (detach()) void queue.run(() => ch.stopNotifications()).catch(() => undefined);
+        },
+        drop: (error) => {
+          if (detach() && error) listener(error, null);
         },
       };
+      let set = monitors.get(id);
+      if (!set) monitors.set(id, (set = new Map()));
+      set.set(key, entry);
+      ch.addEventListener('characteristicvaluechanged', onValue);
+      queue.run(() => ch.startNotifications()).catch((e: unknown) => {
+        // the browser keeps a listener whose notifications failed to start: take it off
+        if (detach()) listener(e as Error, null);
+      });
+      return { remove: entry.remove };
     },
 
     writeWithResponse(id, serviceUuid, uuid, data): Promise<void> {

@@ -183,6 +183,8 @@ export class VirtualCentral implements BleCentral {
       setTimeout(() => listener(new Error(`Device ${id} is not connected`), null), 0);
       return { remove() {} };
     }
+    // one listener per characteristic: a new subscription replaces the old one
+    for (const m of conn.monitors) if (m.service === service && m.characteristic === characteristic) conn.monitors.delete(m);
     const monitor: Monitor = { service, characteristic, listener };
     conn.monitors.add(monitor);
     return { remove: () => conn.monitors.delete(monitor) };
@@ -275,7 +277,9 @@ export class VirtualCentral implements BleCentral {
     if (!conn) return;
     this.connections.delete(id);
     conn.printer.detach();
+    const monitors = [...conn.monitors];
+    conn.monitors.clear();
     for (const l of [...(this.disconnectListeners.get(id) ?? [])]) l(id);
-    if (unexpected) for (const m of [...conn.monitors]) m.listener(new Error(`Device ${id} was disconnected`), null);
+    if (unexpected) for (const m of monitors) m.listener(new Error(`Device ${id} was disconnected`), null);
   }
 }
