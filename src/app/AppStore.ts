@@ -15,6 +15,7 @@ import { TextScan } from '../printing/textScan';
 import { materialSlice } from '../features/pictures/material';
 import { aiHistorySlice } from '../features/pictures/aiHistory';
 import { bannerDataSlice } from '../features/documents/bannerData';
+import { draftsSlice, isTextDraft } from '../features/documents/drafts';
 import { getSettings } from '../platform/settings';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
@@ -33,6 +34,7 @@ const sections = {
   [authSlice.name]: authSlice.reducer,
   [aiHistorySlice.name]: aiHistorySlice.reducer,
   [bannerDataSlice.name]: bannerDataSlice.reducer,
+  [draftsSlice.name]: draftsSlice.reducer,
 };
 
 /** Sections kept across starts, in saving order (those not built yet are skipped). */
@@ -62,6 +64,7 @@ const restoreChecks = {
   'deviceType.currentDeviceType': (v: unknown) => [0, 1, 3, 4, 5].includes(v as number),
   'user.languageArr[]': isText,
   'user.languageList[]': isRecordOf(['code', 'language']),
+  'drafts.textDrafts[]': isTextDraft,
 };
 
 export function makePersistor(

@@ -21,3 +21,5 @@ registerTab('HomeScreen', Home);
 registerScreen('MaterialDetail', lazyScreen(() => import('../../features/pictures/MaterialDetail'), 'MaterialDetail'));
 registerTab('Material', lazyScreen(() => import('../../features/pictures/Material'), 'Material'));
 registerScreen('BannerPrint', lazyScreen(() => import('../../features/documents/BannerPrint'), 'BannerPrint'));
+registerScreen('TextEditor', lazyScreen(() => import('../../features/documents/TextEditor'), 'TextEditor'));
+registerScreen('TextDrafts', lazyScreen(() => import('../../features/documents/TextDrafts'), 'TextDrafts'));

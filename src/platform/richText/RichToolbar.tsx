@@ -1,0 +1,80 @@
+// A row of formatting buttons bound to one editor. A button shows in the
+// highlight colour while its format is active at the cursor.
+import { useEffect, useReducer, type CSSProperties } from 'react';
+import { ToolbarIcon } from './icons';
+import { actions, type RichToolbarProps, type ToolbarAction, type ToolbarItem } from './types';
+
+/** Names screen readers (and tests) use for the buttons. */
+export const actionNames: Record<ToolbarAction, string> = {
+  [actions.keyboard]: 'close keyboard',
+  [actions.setBold]: 'bold',
+  [actions.setItalic]: 'italic',
+  [actions.setUnderline]: 'underline',
+  [actions.setStrikethrough]: 'strikethrough',
+  [actions.removeFormat]: 'remove formatting',
+  [actions.insertBulletsList]: 'bulleted list',
+  [actions.insertOrderedList]: 'numbered list',
+  [actions.checkboxList]: 'checkbox list',
+  [actions.blockquote]: 'quotation',
+  [actions.alignLeft]: 'align left',
+  [actions.alignCenter]: 'align centre',
+  [actions.alignRight]: 'align right',
+  [actions.code]: 'code block',
+  [actions.setHR]: 'horizontal line',
+  [actions.undo]: 'undo',
+  [actions.redo]: 'redo',
+};
+
+const RichToolbarStyles = {
+  bar: { display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', background: '#F5F5F5', minHeight: 44, scrollbarWidth: 'none' },
+  button: { flex: '0 0 auto', minWidth: 44, height: 44, padding: '0 4px', border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', WebkitTapHighlightColor: 'transparent', boxSizing: 'border-box' },
+} satisfies Record<string, CSSProperties>;
+
+export function RichToolbar({ editor, actions: items, selectedIconTint = '#2095F2', iconTint = '#71787F', iconSize = 24, iconGap = 10, labelStyle, style }: RichToolbarProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const handle = editor.current;
+    if (!handle) return;
+    redraw();
+    return handle.subscribe(redraw);
+  }, [editor]);
+
+  // Buttons must not take the focus from the editing area, or the keyboard would close.
+  const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
+
+  return (
+    <div role="toolbar" style={{ ...RichToolbarStyles.bar, gap: Math.max(0, iconGap - 10), ...style }}>
+      {items.map((item: ToolbarItem, i) => {
+        if (typeof item === 'string') {
+          const active = editor.current?.isActive(item) ?? false;
+          return (
+            <button
+              key={item}
+              type="button"
+              aria-label={actionNames[item]}
+              aria-pressed={active}
+              style={{ ...RichToolbarStyles.button, color: active ? selectedIconTint : iconTint }}
+              onMouseDown={keepFocus}
+              onClick={() => editor.current?.command(item)}
+            >
+              <ToolbarIcon action={item} size={iconSize} />
+            </button>
+          );
+        }
+        return (
+          <button
+            key={`custom-${i}`}
+            type="button"
+            aria-label={item.name ?? item.label}
+            style={{ ...RichToolbarStyles.button, color: iconTint, ...labelStyle }}
+            onMouseDown={keepFocus}
+            onClick={item.onPress}
+          >
+            {item.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
