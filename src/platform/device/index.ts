@@ -12,9 +12,12 @@ export const Platform = {
   },
 };
 
+/** Width of the app's column (the root element's max-width): a wider window does not make sizes larger. */
+export const COLUMN_MAX_WIDTH = 600;
+
 export function getWindowSize(): WindowSize {
   const w = globalThis.window;
-  return { width: w?.innerWidth ?? 375, height: w?.innerHeight ?? 812 };
+  return { width: Math.min(COLUMN_MAX_WIDTH, w?.innerWidth ?? 375), height: w?.innerHeight ?? 812 };
 }
 
 /** A notch shows as a top safe-area inset; browsers without one report 0. */
