@@ -14,6 +14,7 @@ import { paperTypeSlice } from '../printer/paperType';
 import { TextScan } from '../printing/textScan';
 import { materialSlice } from '../features/pictures/material';
 import { aiHistorySlice } from '../features/pictures/aiHistory';
+import { TodoLists } from '../features/labels/todoLists';
 import { bannerDataSlice } from '../features/documents/bannerData';
 import { draftsSlice, isTextDraft } from '../features/documents/drafts';
 import { getSettings } from '../platform/settings';
@@ -33,6 +34,7 @@ const sections = {
   [paperTypeSlice.name]: paperTypeSlice.reducer,
   [authSlice.name]: authSlice.reducer,
   [aiHistorySlice.name]: aiHistorySlice.reducer,
+  [TodoLists.name]: TodoLists.reducer,
   [bannerDataSlice.name]: bannerDataSlice.reducer,
   [draftsSlice.name]: draftsSlice.reducer,
 };

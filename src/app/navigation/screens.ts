@@ -23,3 +23,7 @@ registerTab('Material', lazyScreen(() => import('../../features/pictures/Materia
 registerScreen('BannerPrint', lazyScreen(() => import('../../features/documents/BannerPrint'), 'BannerPrint'));
 registerScreen('TextEditor', lazyScreen(() => import('../../features/documents/TextEditor'), 'TextEditor'));
 registerScreen('TextDrafts', lazyScreen(() => import('../../features/documents/TextDrafts'), 'TextDrafts'));
+registerScreen('StickyNote', lazyScreen(() => import('../../features/labels/StickyNote'), 'StickyNote'));
+registerScreen('StickyNoteEditor', lazyScreen(() => import('../../features/labels/StickyNoteEditor'), 'StickyNoteEditor'));
+registerScreen('TodoList', lazyScreen(() => import('../../features/labels/TodoList'), 'TodoList'));
+registerScreen('EditTodoList', lazyScreen(() => import('../../features/labels/EditTodoList'), 'EditTodoList'));
