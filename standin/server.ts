@@ -6,6 +6,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createApi, parseJson, type ApiHandler, type StandinData } from './api/index';
 import type { Jobs } from './jobs';
+import { compressed, isCompressible, pickEncoding } from './compress';
 
 export interface RecordedRequest {
   method: string;
@@ -84,7 +85,7 @@ function json(res: ServerResponse, status: number, value: unknown): void {
   res.end(JSON.stringify(value));
 }
 
-async function serveStatic(distDir: string, urlPath: string, res: ServerResponse): Promise<boolean> {
+async function serveStatic(distDir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const root = resolve(distDir);
   const wanted = normalize(join(root, decodeURIComponent(urlPath)));
   // Never serve outside the build folder.
@@ -99,9 +100,17 @@ async function serveStatic(distDir: string, urlPath: string, res: ServerResponse
     file = join(root, 'index.html');
   }
   try {
-    const body = await readFile(file);
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-    res.end(body);
+    const [body, info] = await Promise.all([readFile(file), stat(file)]);
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    const encoding = isCompressible(extname(file)) ? pickEncoding(req.headers['accept-encoding']) : undefined;
+    if (!encoding) {
+      res.writeHead(200, { 'Content-Type': type, Vary: 'Accept-Encoding' });
+      res.end(body);
+      return true;
+    }
+    const packed = compressed(`${file}:${info.mtimeMs}:${info.size}`, body, encoding);
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': encoding, 'Content-Length': packed.length, Vary: 'Accept-Encoding' });
+    res.end(packed);
     return true;
   } catch {
     return false;
@@ -205,7 +214,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         }
         return json(res, reply.status ?? 200, reply.json);
       }
-      if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, path, res))) return;
+      if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, path, req, res))) return;
       json(res, 404, { code: 404, data: null, message: 'not found' });
     })().catch(() => {
       if (!res.headersSent) json(res, 500, { code: 500, data: null, message: 'stand-in error' });

@@ -15,16 +15,18 @@ import { getSettings } from '../platform/settings';
 import { BootSplashModule } from '../platform/native/BootSplashModule';
 import { BramicEventEmitter, watchHandedFiles } from '../platform/native/BramicEventEmitter';
 import { installPrintPreview2Back } from '../printing/LabelModuleBridge';
-import * as HtmlCapture from '../printing/HtmlCapture';
-import * as PicConvert from '../printing/PicConvert';
-import { printPreview2Back } from '../printing/PrintPreview';
+import { printPreview2Back } from '../printing/printPreview2Back';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 // Browser tests open routes and compare prints with the converters' own output.
+// The converters load only when a test first calls one, so they stay out of the start-up script.
 if (typeof window !== 'undefined' && getSettings().testHooks) {
-  const hooks = window as unknown as { __appNavigation: typeof navigationRef; __appConvert: typeof PicConvert & typeof HtmlCapture };
+  const hooks = window as unknown as { __appNavigation: typeof navigationRef; __appConvert: Record<string, (...args: unknown[]) => Promise<unknown>> };
   hooks.__appNavigation = navigationRef;
-  hooks.__appConvert = { ...PicConvert, ...HtmlCapture };
+  const converters = () => Promise.all([import('../printing/PicConvert'), import('../printing/HtmlCapture')]).then(([a, b]) => ({ ...a, ...b }) as Record<string, unknown>);
+  hooks.__appConvert = new Proxy({}, {
+    get: (_target, name: string) => async (...args: unknown[]) => ((await converters())[name] as (...a: unknown[]) => unknown)(...args),
+  });
 }
 
 installPrintPreview2Back(printPreview2Back, (params) => navigationRef.navigate('PrintPreview2', params));

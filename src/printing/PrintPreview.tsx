@@ -21,6 +21,7 @@ import { lengthEstimate, labelSizeOf, orientationOf, type PrintJobParams } from 
 import { PrintBottomBox } from './PrintBottomBox';
 import { PrintingMask } from './PrintingMask';
 import { SettingToast } from './SettingToast';
+import { printPreview2Back } from './printPreview2Back';
 import back_arrow from '../../assets/images/back_arrow.svg';
 
 const PrintPreviewStyles = {
@@ -173,8 +174,7 @@ export function PrintPreview() {
   return <PreviewScreen variant="PrintPreview" />;
 }
 
-/** Set by the editor bridge: how the back arrow reopens a label or note. */
-export const printPreview2Back: { reopen?: (params: PrintJobParams) => void } = {};
+export { printPreview2Back };
 
 export function PrintPreview2() {
   // Labels and notes go back into the editor; other jobs only go back.

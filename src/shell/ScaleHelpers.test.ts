@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeScale } from './ScaleHelpers';
+import { columnSize, makeScale } from './ScaleHelpers';
 
 describe('screen scaling', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('screen scaling', () => {
     expect(makeScale(410, 800, true).scaleFontSize(16)).toBe(16);
     expect(makeScale(411, 800, true).scaleFontSize(16)).toBe(15);
     expect(makeScale(380, 800, true).scaleFontSize(10)).toBe(10);
+  });
+});
+
+describe('scaling from the app column', () => {
+  it.each([
+    // window width, the width scaled from
+    [390, 390],
+    [600, 600],
+    [1280, 600],
+  ])('a window %i wide scales as %i', (windowWidth, columnWidth) => {
+    const { width, height } = columnSize({ width: windowWidth, height: 800 });
+    expect([width, height]).toEqual([columnWidth, 800]);
+    const s = makeScale(width, height, false);
+    expect(s.horizontalScale(370)).toBeCloseTo(columnWidth, 6);
+    expect(s.scaleFontSize(430)).toBe(columnWidth > 410 ? columnWidth : Math.round((430 * columnWidth) / 400));
   });
 });

@@ -1,6 +1,15 @@
 // Sizes in the style sheets are written for a ~375-wide phone and scaled to
-// the window read once at start.
-import { getWindowSize, hasNotch } from '../platform/device';
+// the app's column read once at start. The column is the window up to 600 px
+// wide (see global.css); scaling from a wider window would blow every size up
+// past the column's edges.
+import { getWindowSize, hasNotch, type WindowSize } from '../platform/device';
+
+export const COLUMN_MAX_WIDTH = 600;
+
+/** The app column's size in a window of this size. */
+export function columnSize(window: WindowSize): WindowSize {
+  return { width: Math.min(window.width, COLUMN_MAX_WIDTH), height: window.height };
+}
 
 export function makeScale(width: number, height: number, notch: boolean) {
   const small = width <= 375 && !notch;
@@ -18,7 +27,7 @@ export function makeScale(width: number, height: number, notch: boolean) {
   };
 }
 
-const { width, height } = getWindowSize();
+const { width, height } = columnSize(getWindowSize());
 const scale = makeScale(width, height, hasNotch());
 
 export const { horizontalScale, verticalScale, scaleFontSize } = scale;

@@ -7,7 +7,9 @@ import { setIsHaveRead, setLanguageKey } from '../../shell/user';
 import { setDeviceType, type PrinterFamily } from '../../printer/deviceType';
 import { renderApp } from '../../testing/renderApp';
 import { tabsFor } from './MainNavigation';
-import { registerScreen } from './registry';
+import { useFocusEffect } from '@react-navigation/core';
+import { useCallback } from 'react';
+import { lazyScreen, registerScreen } from './registry';
 
 function ParamsScreen({ route }: { route: { params?: { who?: string } } }) {
   return <p data-testid="params">{route.params?.who}</p>;
@@ -91,5 +93,34 @@ describe('stack', () => {
     act(() => ref.navigate('WrongBook'));
     expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
     expect(log).toHaveBeenCalledWith('navigation: no screen yet for route', 'WrongBook');
+  });
+});
+
+describe('screens loaded when first opened', () => {
+  it('shows the loading overlay, then the screen with its params; focus events reach it as before', async () => {
+    const focused: string[] = [];
+    function FocusScreen({ route }: { route: { params?: { who?: string } } }) {
+      useFocusEffect(useCallback(() => void focused.push(route.params?.who ?? ''), [route.params?.who]));
+      return <p data-testid="lazy-params">{route.params?.who}</p>;
+    }
+    let deliver!: (m: { FocusScreen: typeof FocusScreen }) => void;
+    const module = new Promise<{ FocusScreen: typeof FocusScreen }>((ok) => (deliver = ok));
+    registerScreen('LineArtIndex', lazyScreen(() => module, 'FocusScreen'));
+
+    const { ref } = mount();
+    act(() => ref.navigate('LineArtIndex', { who: 'first' }));
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    await act(async () => deliver({ FocusScreen }));
+    expect(screen.getByTestId('lazy-params').textContent).toBe('first');
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+
+    act(() => ref.navigate('DeviceList', { who: 'x' }));
+    act(() => ref.goBack());
+    expect(focused).toEqual(['first', 'first']);
+    // a second opening renders at once, with no overlay
+    act(() => ref.goBack());
+    act(() => ref.navigate('LineArtIndex', { who: 'again' }));
+    expect(screen.getByTestId('lazy-params').textContent).toBe('again');
+    expect(focused).toEqual(['first', 'first', 'again']);
   });
 });

@@ -32,11 +32,39 @@ export function hasNotch(): boolean {
   return inset > 20;
 }
 
-/** The locale tags the user prefers, first one first. */
+/**
+ * A browser's locale tag in the form a phone reports it: a phone names the
+ * script of a Chinese locale ("zh-Hans-CN", "zh-Hant-HK") where a browser
+ * leaves it out ("zh-CN", "zh-HK"); "zh-TW" is the one a phone reports bare.
+ * Every other tag passes as it is.
+ */
+export function phoneLocaleTag(tag: string): string {
+  if (tag === 'zh-TW') return tag;
+  let locale: Intl.Locale;
+  try {
+    locale = new Intl.Locale(tag);
+  } catch {
+    return tag;
+  }
+  if (locale.language !== 'zh' || locale.script) return tag;
+  const full = locale.maximize();
+  if (!full.script) return tag;
+  return [locale.language, full.script, locale.region ?? full.region].filter(Boolean).join('-');
+}
+
+/** The locale tags the user prefers, first one first, in the phone's form. */
 export function getLocales(): string[] {
   const nav = globalThis.navigator;
   const list = nav?.languages?.length ? [...nav.languages] : nav?.language ? [nav.language] : [];
-  return list.length ? list : ['en'];
+  return (list.length ? list : ['en']).map(phoneLocaleTag);
+}
+
+/** Marks the page with the language its texts are in; the app is laid out left to right in every language. */
+export function setDocumentLanguage(code: string): void {
+  const root = globalThis.document?.documentElement;
+  if (!root) return;
+  root.lang = code;
+  root.dir = 'ltr';
 }
 
 /** A stable id for this installation (the web has no device id). */
