@@ -10,7 +10,10 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
-    // Screen tests load the whole navigation afresh for each test.
-    testTimeout: 20_000,
+    // Screen tests load the whole navigation afresh for each test; the first
+    // of a file also transforms every screen, which under a loaded machine
+    // has taken over 20 s.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

@@ -2,9 +2,9 @@
 // the app's column read once at start. The column is the window up to 600 px
 // wide (see global.css); scaling from a wider window would blow every size up
 // past the column's edges.
-import { getWindowSize, hasNotch, type WindowSize } from '../platform/device';
+import { COLUMN_MAX_WIDTH, getWindowSize, hasNotch, type WindowSize } from '../platform/device';
 
-export const COLUMN_MAX_WIDTH = 600;
+export { COLUMN_MAX_WIDTH };
 
 /** The app column's size in a window of this size. */
 export function columnSize(window: WindowSize): WindowSize {
