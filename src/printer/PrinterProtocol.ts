@@ -2,33 +2,27 @@
 // printJobs and printerReplies) the print jobs and the printer's replies.
 import type { AppDispatch } from '../app/AppStore';
 import { setAuthBluetooth } from '../shell/auth';
-import { changeLoading, setLoadingText } from '../shell/runtimeState';
-import type { Advertisement, Subscription } from '../platform/ble';
+import type { Advertisement } from '../platform/ble';
 import { acceptsAdvertisement, printerChooserFilter } from './advertisement';
 import { bleManager, requestBluetoothPermission } from './BluetoothAccess';
-import { getCommonSerial, getDeviceInfo, getMotherboardInfo, sendHardwareInfo, sendLevelFrame } from './commands';
-import { resetStatus, setDeviceName, setDeviceStatus, setLevel, setSearchStatus, setShowDevice } from './deviceStatus';
-import { addDevice, setLastDeviceId, type DeviceEntry, type DevicesState } from './devices';
-import { emptyKeptJob, isEscPosFamily, isFrameFamily, link, reset } from './linkState';
-import { createMonitorCallback } from './printerReplies';
-import { showPrinting } from './printInfo';
+import { setSearchStatus } from './deviceStatus';
+import { addDevice, type DeviceEntry, type DevicesState } from './devices';
+import { forgetSubscription, sendEvent } from './linkDriver';
+import { isEscPosFamily, isFrameFamily } from './linkMachine';
 
 export { bleManager, requestBluetoothPermission } from './BluetoothAccess';
 export * from './commands';
 export { link, reset, linkReady, type LinkState, type PrintState, type KeptJob } from './linkState';
-export { print, multiPrint, cPrint, endPrint, setPrintTime, resetPrintNum, sendLoop, type PrintOutcome } from './printJobs';
-export {
-  createMonitorCallback,
-  process0x01Resp,
-  process0x02Resp,
-  process0x03Resp,
-  process0x04Resp,
-  process0x05Resp,
-  process0x06Resp,
-  process0x08Resp,
-} from './printerReplies';
+export { print, multiPrint, cPrint, endPrint, setPrintTime, resetPrintNum, type PrintOutcome } from './printJobs';
+export { createMonitorCallback } from './linkDriver';
 
 const MAX_SCAN_RETRIES = 4;
+/** Scan retries in this run of the app; nothing resets the count. */
+let retries = 0;
+
+export function scanRetries(): number {
+  return retries;
+}
 
 /** Index of the first record whose field equals the value exactly, or -1. */
 export function inArray<T>(list: readonly T[], field: keyof T, value: unknown): number {
@@ -71,11 +65,10 @@ export function scanDevice(dispatch: AppDispatch, foundList: DeviceEntry[], fami
     setTimeout(() => {
       bleManager.startDeviceScan(printerChooserFilter, (error, ad) => {
         if (error) {
-          if (link.scanRetries < MAX_SCAN_RETRIES) {
-            setTimeout(() => {
-              link.scanRetries++;
-              scanDevice(dispatch, foundList, family);
-            }, 100);
+          // counted when planned, so a burst of errors cannot plan more retries
+          if (retries < MAX_SCAN_RETRIES) {
+            retries++;
+            setTimeout(() => scanDevice(dispatch, foundList, family), 100);
           }
           return;
         }
@@ -84,23 +77,6 @@ export function scanDevice(dispatch: AppDispatch, foundList: DeviceEntry[], fami
     }, 800);
     setTimeout(endSearch, 7000);
   });
-}
-
-/** The live subscription to each printer's replies, kept until it fails or its link ends. */
-const replyHandles = new Map<string, Subscription>();
-
-function subscribeReplies(id: string, service: string, notify: string, dispatch: AppDispatch): void {
-  if (replyHandles.has(id)) return;
-  const onReply = createMonitorCallback(dispatch);
-  const handle: Subscription = bleManager.monitorCharacteristic(id, service, notify, (error, value) => {
-    // a subscription that failed is made again at the next connection
-    if (error && replyHandles.get(id) === handle) {
-      replyHandles.delete(id);
-      handle.remove();
-    }
-    onReply(error, value);
-  });
-  replyHandles.set(id, handle);
 }
 
 function pickGatt(family: number, services: { uuid: string }[], characteristics: (service: string) => Promise<{ uuid: string }[]>) {
@@ -140,8 +116,8 @@ export function connectToDevice(
   _deviceStatus: unknown,
   family: number,
 ): void {
-  link.linkFamily = family;
   const entry = devices.deviceList[inArray(devices.deviceList, 'id', id)];
+  sendEvent({ type: 'connectAsked', id: entry ? id : null, family });
   if (!entry) return;
   const connecting = (async () => {
     await bleManager.connectToDevice(id);
@@ -149,40 +125,13 @@ export function connectToDevice(
     void bleManager.requestMTU(id, 512).catch(() => undefined);
     const services = await bleManager.services(id);
     const gatt = await pickGatt(family, services, (s) => bleManager.characteristicsForService(id, s));
-
-    subscribeReplies(id, gatt.service, gatt.notify, dispatch);
-    const sameJobGoesOn = link.connectedId === id && (link.printState === 'printing' || link.printState === 'paused');
-    // another printer never reprints the job kept for this one
-    if (link.lastHeldId && link.lastHeldId !== id) link.keptJob = emptyKeptJob();
-    link.lastHeldId = id;
-    link.connectedId = id;
-    // not linkFamily: a later attempt that fails must not change how this printer is spoken to
-    link.heldFamily = family;
-    link.serviceUuid = gatt.service;
-    link.writeUuid = gatt.write;
-    link.dispatch = dispatch;
-    if (!sameJobGoesOn) link.printState = 'running';
-
-    dispatch(setDeviceStatus({ id, connectStatus: 3 }));
-    dispatch(setDeviceName(entry.name));
-    dispatch(setShowDevice(false));
-    dispatch(setSearchStatus(2));
-    dispatch(setLoadingText(''));
-    dispatch(changeLoading(false));
-
-    if (isEscPosFamily(family)) {
-      dispatch(setLastDeviceId(id));
-      void getDeviceInfo();
-      void getMotherboardInfo();
-      void getCommonSerial();
-    } else {
-      void sendHardwareInfo();
-      dispatch(setLastDeviceId(id));
-      setTimeout(() => sendLevel(4, { connectStatus: 3 }, dispatch), 1000);
-    }
+    sendEvent(
+      { type: 'connected', id, family, name: entry.name, serviceUuid: gatt.service, writeUuid: gatt.write, notifyUuid: gatt.notify },
+      dispatch,
+    );
   })();
   bleManager.onDeviceDisconnected(id, createOnDisconnected(id, dispatch));
-  connecting.catch((e: unknown) => console.log('errorinfo', e));
+  connecting.catch((error: unknown) => sendEvent({ type: 'connectFailed', id, error }, dispatch));
 }
 
 /**
@@ -192,22 +141,15 @@ export function connectToDevice(
 export function createOnDisconnected(id: string, dispatch: AppDispatch): (deviceId: string) => void {
   return () => {
     // the BLE layer ended the subscription with the link
-    replyHandles.delete(id);
-    if (link.connectedId !== id) return;
-    const jobRunning = link.printState === 'printing' || link.printState === 'paused';
-    link.connectedId = '';
-    dispatch(resetStatus());
-    if (jobRunning) dispatch(showPrinting(false));
-    reset();
+    forgetSubscription(id);
+    sendEvent({ type: 'linkLost', id }, dispatch);
   };
 }
 
 /** Darkness 1 to 7, sent only to a connected printer; other levels are ignored. */
 export function sendLevel(level: number, deviceStatus: { connectStatus: number } | undefined, dispatch: AppDispatch): void {
   if (deviceStatus?.connectStatus !== 3) return;
-  if (!Number.isInteger(level) || level < 1 || level > 7) return;
-  void sendLevelFrame(level);
-  dispatch(setLevel(level));
+  sendEvent({ type: 'levelAsked', level }, dispatch);
 }
 
 export async function cancelConnection(id: string): Promise<void> {

@@ -1,6 +1,5 @@
-// The link's one write primitive and the commands built on it. Writes never
-// report failure: a write on a lost link is dropped.
-import { bleManager } from './BluetoothAccess';
+// The link's commands, each written through the link's one write primitive.
+// Writes never report failure: a write on a lost link is dropped.
 import {
   GET_COMMON_SERIAL,
   GET_DEVICE_INFO,
@@ -12,42 +11,21 @@ import {
   SET_TEMP_PRINT_DENSTY,
   hardwareInfoFrame,
   levelFrame,
-  printKeptFrame,
   printSpeedCommand,
   printStatusFrame,
 } from './frames';
-import { emptyKeptJob, link } from './linkState';
+import { sendDataToDevice, sendEvent } from './linkDriver';
 
-/**
- * Writes to the printer the link holds. Without response (frames and data
- * packets) the returned promise ends with the write; with response (ESC/POS)
- * it ends as soon as the write is handed over.
- */
-export function sendDataToDevice(data: Uint8Array, withoutResponse = true): Promise<void> {
-  const { connectedId, serviceUuid, writeUuid } = link;
-  if (!connectedId) return Promise.resolve();
-  if (withoutResponse) {
-    return bleManager.writeWithoutResponse(connectedId, serviceUuid, writeUuid, data).catch(() => undefined);
-  }
-  void bleManager.writeWithResponse(connectedId, serviceUuid, writeUuid, data).catch(() => undefined);
-  return Promise.resolve();
-}
-
-/** A write with response that the caller waits for (the photo printer's rows). */
-export function writeWithResponseAndWait(data: Uint8Array): Promise<void> {
-  const { connectedId, serviceUuid, writeUuid } = link;
-  if (!connectedId) return Promise.resolve();
-  return bleManager.writeWithResponse(connectedId, serviceUuid, writeUuid, data).catch(() => undefined);
-}
+export { sendDataToDevice } from './linkDriver';
 
 // 0x5A frames: handed over, not waited for.
 export async function sendHardwareInfo(): Promise<void> {
   void sendDataToDevice(hardwareInfoFrame());
 }
 
+/** Keeps the job that the printer's reply 0x03 prints, then asks for it. */
 export async function send5a03(data: string, width = 0, height = 0): Promise<void> {
-  link.keptJob = { ...emptyKeptJob(), data, width, height };
-  void sendDataToDevice(printKeptFrame());
+  sendEvent({ type: 'keptFrameAsked', job: { data, width, height } });
 }
 
 export async function sendPrintStatus(packetTotal: number, flag: number, copies: number): Promise<void> {

@@ -105,6 +105,17 @@ describe('pauses and resends', () => {
     expect(printer.lastJob?.bytes).toEqual(new Uint8Array(raster));
   });
 
+  it('a pause while no job runs is ignored, so the next job prints', async () => {
+    const { h, printer } = await connected();
+    printer.sendRaw(bytes('5A 08'));
+    await h.advance(10);
+    expect(h.link.printState).toBe('running');
+    const job = h.protocol.multiPrint(base64Of(ramp(96)));
+    await h.advance(1000);
+    expect(await job).toBe('done');
+    expect(printer.jobs).toHaveLength(1);
+  });
+
   it('ignores resend requests outside the job\'s packets', async () => {
     const { h, printer, from } = await connected();
     printer.printMs = 100000;

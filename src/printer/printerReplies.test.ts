@@ -52,7 +52,11 @@ describe('printer replies', () => {
   it('ignores what is not a 0x5A reply, 0x04 without the end flag and 0x07; logs unknown codes', async () => {
     const h = await freshLink();
     const printer = await h.connect(MINI, 1, 1100);
-    h.link.printState = 'paused';
+    printer.printMs = 100000;
+    void h.protocol.print(btoa('\x01\x02\x03'));
+    printer.sendRaw(bytes('5A 08'));
+    await h.advance(100);
+    expect(h.link.printState).toBe('paused');
     const before = h.actions.length;
     for (const raw of [bytes('1D 67 39'), bytes('5A'), bytes('5A 04 00 01 00 00'), bytes('5A 07'), bytes('5A 09')]) printer.sendRaw(raw);
     await h.advance(10);

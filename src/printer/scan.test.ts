@@ -115,7 +115,7 @@ describe('scanDevice timing', () => {
     h.protocol.scanDevice(h.dispatch, [], 1);
     await h.advance(20000);
     expect(requested()).toBe(5);
-    expect(h.link.scanRetries).toBe(4);
+    expect(h.protocol.scanRetries()).toBe(4);
     // the count is never reset: the next scan's error is dropped
     h.protocol.scanDevice(h.dispatch, [], 1);
     await h.advance(20000);
@@ -164,5 +164,21 @@ describe('a printer chosen in a browser that gives no manufacturer data', () => 
     processDevice({ id: 'web-1', localName: 'KT-D02', manufacturerData: null, chosen: true }, found, store.dispatch);
     processDevice({ id: 'web-2', localName: null, manufacturerData: null, chosen: true }, found, store.dispatch);
     expect(found.map((f) => f.name)).toEqual(['KT-D02']);
+  });
+
+  it('plans no more than four retries when errors come in a burst', async () => {
+    const h = await freshLink({ printers: [] });
+    const start = h.central.startDeviceScan.bind(h.central);
+    let scans = 0;
+    h.central.startDeviceScan = (filter, listener) => {
+      scans++;
+      // the first scan fails six times at once; the retries scan normally
+      if (scans === 1) for (let i = 0; i < 6; i++) listener(new Error('Scan failed'), null);
+      else start(filter, listener);
+    };
+    h.protocol.scanDevice(h.dispatch, [], 1);
+    await h.advance(20000);
+    expect(h.protocol.scanRetries()).toBe(4);
+    expect(scans).toBe(5);
   });
 });
