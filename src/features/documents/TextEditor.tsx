@@ -64,6 +64,7 @@ export function TextEditor() {
 
   const applyLevel = useCallback(() => editorRef.current?.setFontSize(level.current), []);
 
+  // The store button keeps the focus in the text, so typing carries on after the alert.
   const storeText = useCallback(() => {
     dispatch(addTextDraft(makeTextDraft(working.current)));
     showAlert(t('print.tips'), t('common.storeSuccess'), [{ text: 'OK' }]);
@@ -82,7 +83,7 @@ export function TextEditor() {
     navigation.setOptions({
       headerRight: () => (
         <div style={TextEditorStyles.headerGroup}>
-          <button type="button" style={TextEditorStyles.storeText} onClick={storeText} data-testid="store-text">
+          <button type="button" style={TextEditorStyles.storeText} onMouseDown={(e) => e.preventDefault()} onClick={storeText} data-testid="store-text">
             {t('textPrint.store')}
           </button>
           <button type="button" style={TextEditorStyles.headerIcon} aria-label={t('textPrint.draftTitle')} onClick={() => navigation.navigate('TextDrafts')} data-testid="open-drafts">

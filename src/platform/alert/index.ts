@@ -18,6 +18,8 @@ const styles = {
 /** Shows the alert; each button closes it, then runs its handler. */
 export function showAlert(title: string, message: string, buttons: readonly AlertButton[] = [{ text: 'OK' }]): void {
   if (typeof document === 'undefined') return;
+  // Focus goes back where it was, so typing carries on after the alert.
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const layer = document.createElement('div');
   layer.setAttribute('style', styles.layer);
   layer.setAttribute('data-testid', 'system-alert');
@@ -43,6 +45,7 @@ export function showAlert(title: string, message: string, buttons: readonly Aler
     button.textContent = b.text;
     button.addEventListener('click', () => {
       layer.remove();
+      if (before?.isConnected) before.focus();
       b.onPress?.();
     });
     row.appendChild(button);
