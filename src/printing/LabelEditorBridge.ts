@@ -4,6 +4,7 @@ import { getLanguage } from '../shell/I18n';
 import { Platform } from '../platform/device';
 import { LabelEditorModule } from '../platform/native/LabelEditorModule';
 import { LabelModule, type LabelEditorCancel, type LabelEditorDone, type LabelEditorResult } from '../platform/native/LabelModule';
+import './labelEditorUi';
 
 function guarded(label: string, call: () => unknown): void {
   try {

@@ -2,9 +2,9 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../shell/I18n';
-import { readLabelNode, sceneFromDocument, type LabelLayout } from '../../features/labels/labelDocument';
-import { ANDROID_TEMPLATE, IOS_TEMPLATE } from '../../features/labels/labelDocument/testDocs';
-import { fakePicture, recordingSurfaces } from '../../features/labels/labelDocument/testSurface';
+import { readLabelNode, sceneFromDocument, type LabelLayout } from './labelDocument';
+import { ANDROID_TEMPLATE, IOS_TEMPLATE } from './labelDocument/testDocs';
+import { fakePicture, recordingSurfaces } from './labelDocument/testSurface';
 import { createNewLabel, openFromJson, toPrintPreview2Params } from '../../printing/LabelModuleBridge';
 import { openImageEditor } from '../../printing/LabelEditorBridge';
 import { setSettingsForTest } from '../settings';

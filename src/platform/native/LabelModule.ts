@@ -9,7 +9,7 @@ import {
   type LabelLayout,
   type LabelScene,
   type PictureLookup,
-} from '../../features/labels/labelDocument';
+} from './labelDocument';
 import { Platform } from '../device';
 import { NOTE_START_LENGTH_MM, NOTE_WIDTH_MM } from './labelEditor/editing';
 import { editorServices } from './labelEditor/services';

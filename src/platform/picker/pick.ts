@@ -3,7 +3,8 @@
 import { base64ToBytes } from '../native/pixels/base64';
 import { pickFromAlbum } from './album';
 import { takePhoto } from './camera';
-import { cropResult, type CroppedPicture, type PickerOptions } from './crop';
+import type { CroppedPicture, PickerOptions } from './crop';
+import { cropOffThread } from './cropJob';
 import { defaultPickerTexts, openCropView, type PickerTexts } from './CropView';
 import { encodeJpeg, openPictureFile } from './pictureFile';
 
@@ -25,7 +26,7 @@ export async function cropPictureFile(bytes: Uint8Array, type: string, options: 
   try {
     const frame = await openCropView({ url: picture.url, shown: picture.shown, texts: options.texts ?? defaultPickerTexts });
     if (!frame) throw new PickerCancelled('crop');
-    return await cropResult(picture, frame, options, encodeJpeg);
+    return await cropOffThread(picture, type || picture.type, frame, options, encodeJpeg);
   } finally {
     picture.close();
   }

@@ -8,6 +8,8 @@ import { readJpegOrientation } from './exif';
 export interface BrowserPicture extends OpenedPicture {
   /** An object URL of the file, for showing it. */
   url: string;
+  /** The file's type, as given or read from its first bytes. */
+  type: string;
   close(): void;
 }
 
@@ -34,7 +36,8 @@ function mimeOf(bytes: Uint8Array): string {
 }
 
 export async function openPictureFile(bytes: Uint8Array, type?: string): Promise<BrowserPicture> {
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: type || mimeOf(bytes) });
+  const fileType = type || mimeOf(bytes);
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: fileType });
   // Browsers apply the EXIF turn when decoding: the bitmap is the picture as shown.
   const bitmap = await createImageBitmap(blob);
   const orientation = readJpegOrientation(bytes) ?? 1;
@@ -49,6 +52,7 @@ export async function openPictureFile(bytes: Uint8Array, type?: string): Promise
     shown: { width: bitmap.width, height: bitmap.height },
     turnedWhenShown: !untouched,
     url,
+    type: fileType,
     async readRegion(rect: Rect): Promise<Pixels> {
       const ctx = context2d(makeCanvas(rect));
       ctx.fillStyle = '#fff';

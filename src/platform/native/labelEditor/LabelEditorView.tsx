@@ -11,9 +11,7 @@ import {
   type SceneItem,
   type SceneText,
   type TextAlign,
-} from '../../../features/labels/labelDocument';
-import { t } from '../../../shell/I18n';
-import { showToast } from '../../../shell/toast';
+} from '../labelDocument';
 import { Icon, type IconName } from './icons';
 import { editorServices } from './services';
 import {
@@ -26,7 +24,7 @@ import {
   stepNoteLength,
   type MeasureMm,
 } from './editing';
-import type { EditorMode } from './types';
+import type { EditorMode, LabelEditorTexts } from './types';
 
 export interface LabelEditorViewProps {
   mode: EditorMode;
@@ -36,6 +34,9 @@ export interface LabelEditorViewProps {
   onCancel: () => void;
   /** Saves the label as a draft; labels only. */
   onSave?: (scene: LabelScene, pictures: PictureLookup) => Promise<void>;
+  texts: LabelEditorTexts;
+  /** Shows a short message over the app. */
+  onToast: (message: string) => void;
 }
 
 interface Drag {
@@ -95,7 +96,7 @@ function ToolButton(props: {
   );
 }
 
-export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave }: LabelEditorViewProps): ReactElement {
+export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave, texts, onToast }: LabelEditorViewProps): ReactElement {
   const services = editorServices();
   const [scene, setScene] = useState<LabelScene | null>(null);
   const [basePictures, setBasePictures] = useState<PictureLookup>(() => () => undefined);
@@ -214,7 +215,7 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
     setBusy(true);
     try {
       await onSave(scene, pictures);
-      showToast(t('common.storeSuccess'));
+      onToast(texts.saved);
     } catch (e) {
       console.log('label not saved', e instanceof Error ? e.message : String(e));
     }
@@ -267,12 +268,12 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
   return (
     <div role="dialog" aria-modal="true" lang={language} dir={RTL.has(language) ? 'rtl' : 'ltr'} data-label-editor-mode={mode} style={LabelEditorStyles.screen}>
       <div style={LabelEditorStyles.header}>
-        <ToolButton icon="close" label={t('common.cancel')} action="cancel" onClick={onCancel} />
+        <ToolButton icon="close" label={texts.cancel} action="cancel" onClick={onCancel} />
         <div style={LabelEditorStyles.row}>
           {mode === 'label' && onSave ? (
-            <ToolButton icon="save" label={t('textPrint.store')} action="save" onClick={() => void save()} disabled={!scene || busy} />
+            <ToolButton icon="save" label={texts.save} action="save" onClick={() => void save()} disabled={!scene || busy} />
           ) : null}
-          <ToolButton icon="check" label={t('print.finish')} text={t('print.finish')} action="done" onClick={() => void done()} disabled={!scene || busy} />
+          <ToolButton icon="check" label={texts.done} text={texts.done} action="done" onClick={() => void done()} disabled={!scene || busy} />
         </div>
       </div>
 
@@ -294,7 +295,7 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
                   data-item={it.key}
                   data-kind={it.kind}
                   role="button"
-                  aria-label={it.kind === 'text' ? it.text || t('text.inputContent') : t('uni.chooseImage.sourceType.album')}
+                  aria-label={it.kind === 'text' ? it.text || texts.inputContent : texts.album}
                   aria-pressed={it.key === selected}
                   onPointerDown={(e) => startDrag(e, it, 'move')}
                   style={{
@@ -308,7 +309,7 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
                     ...(it.kind === 'image' && !pictures(it.picture) ? LabelEditorStyles.itemMissing : {}),
                   }}
                 >
-                  {it.kind === 'text' && it.text === '' ? <span style={LabelEditorStyles.placeholder}>{t('text.inputContent')}</span> : null}
+                  {it.kind === 'text' && it.text === '' ? <span style={LabelEditorStyles.placeholder}>{texts.inputContent}</span> : null}
                   {it.key === selected ? (
                     <div data-handle="resize" onPointerDown={(e) => startDrag(e, it, 'resize')} style={LabelEditorStyles.handle}>
                       <Icon name="resize" size={14} />
@@ -327,8 +328,8 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
         <div style={LabelEditorStyles.inspector} data-inspector="text">
           <textarea
             ref={textRef}
-            aria-label={t('text.inputContent')}
-            placeholder={t('text.inputContent')}
+            aria-label={texts.inputContent}
+            placeholder={texts.inputContent}
             value={textItem.text}
             rows={2}
             onChange={(e) => {
@@ -338,7 +339,7 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
             style={LabelEditorStyles.textarea}
           />
           <div style={LabelEditorStyles.row}>
-            <span style={LabelEditorStyles.rowLabel}>{t('print.fontSize')}</span>
+            <span style={LabelEditorStyles.rowLabel}>{texts.fontSize}</span>
             <ToolButton icon="minus" label="-" action="font-smaller" onClick={() => updateText((i) => ({ ...i, fontMm: stepFont(i.fontMm, -1) }))} />
             <output data-value="font-size" style={LabelEditorStyles.value}>
               {Math.round(textItem.fontMm * 8)}
@@ -353,12 +354,12 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
       ) : null}
 
       <div style={LabelEditorStyles.toolbar}>
-        <ToolButton icon="text" label={t('common.add')} action="add-text" onClick={addText} disabled={!scene} />
-        <ToolButton icon="picture" label={t('uni.chooseImage.sourceType.album')} action="add-picture" onClick={() => void addPicture()} disabled={!scene} />
-        <ToolButton icon="trash" label={t('note.delete')} action="delete" onClick={remove} disabled={!item} />
+        <ToolButton icon="text" label={texts.add} action="add-text" onClick={addText} disabled={!scene} />
+        <ToolButton icon="picture" label={texts.album} action="add-picture" onClick={() => void addPicture()} disabled={!scene} />
+        <ToolButton icon="trash" label={texts.delete} action="delete" onClick={remove} disabled={!item} />
         {mode === 'note' && scene ? (
           <div style={LabelEditorStyles.row}>
-            <span style={LabelEditorStyles.rowLabel}>{t('print.paperLength')}</span>
+            <span style={LabelEditorStyles.rowLabel}>{texts.paperLength}</span>
             <ToolButton icon="minus" label="-" action="shorter" onClick={() => setScene({ ...scene, heightMm: stepNoteLength(scene.heightMm, -1) })} />
             <output data-value="length" style={LabelEditorStyles.value}>
               {scene.heightMm}

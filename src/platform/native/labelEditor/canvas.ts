@@ -1,5 +1,5 @@
 // Browser canvases and pictures for the label editor.
-import { drawScene, type Draw2D, type LabelScene, type LoadedPicture, type PictureLoader, type PictureLookup, type SurfaceFactory } from '../../../features/labels/labelDocument';
+import { drawScene, type Draw2D, type LabelScene, type LoadedPicture, type PictureLoader, type PictureLookup, type SurfaceFactory } from '../labelDocument';
 import type { PickedPicture } from '../../picker';
 import type { PreparedPicture } from './services';
 import { labelPictures } from './pictureStore';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blankScene } from '../../../features/labels/labelDocument';
+import { blankScene } from '../labelDocument';
 import { growToFit, moveItem, newPictureItem, newTextItem, stepNoteLength } from './editing';
 
 const scene = blankScene('android', 40, 30);

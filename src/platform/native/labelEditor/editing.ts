@@ -10,7 +10,7 @@ import {
   type SceneImage,
   type SceneItem,
   type SceneText,
-} from '../../../features/labels/labelDocument';
+} from '../labelDocument';
 
 /** Smallest box side, in millimetres. */
 export const MIN_BOX_MM = 2;

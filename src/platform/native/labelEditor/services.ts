@@ -1,10 +1,11 @@
 // What the label editor needs from its surroundings: canvases, picture
 // loading, the album and a place for the user's pictures. The browser
 // versions are the default; tests put stand-ins in their place.
-import type { LabelScene, LoadedPicture, PictureLoader, PictureLookup, SurfaceFactory } from '../../../features/labels/labelDocument';
+import type { LabelScene, LoadedPicture, PictureLoader, PictureLookup, SurfaceFactory } from '../labelDocument';
 import { pickFromAlbum, type PickedPicture } from '../../picker';
 import { browserPictureLoader, canvasSurfaces, paintBoard, preparePicture } from './canvas';
 import { labelPictures } from './pictureStore';
+import { defaultEditorTexts, type LabelEditorUi } from './types';
 
 /** A user's picture ready to place: stored, loaded, with its pixel size. */
 export interface PreparedPicture {
@@ -49,4 +50,15 @@ export function editorServices(): LabelEditorServices {
 /** Tests replace some services; undefined brings the browser ones back. */
 export function setLabelEditorServicesForTest(patch: Partial<LabelEditorServices> | undefined): void {
   current = patch ? { ...browserServices, ...patch } : browserServices;
+}
+
+let ui: () => LabelEditorUi = () => ({ texts: defaultEditorTexts, toast: (m) => console.log('label editor:', m) });
+
+/** The app lends the editor its texts and toast; read each time an editor opens. */
+export function setLabelEditorUi(provide: () => LabelEditorUi): void {
+  ui = provide;
+}
+
+export function labelEditorUi(): LabelEditorUi {
+  return ui();
 }

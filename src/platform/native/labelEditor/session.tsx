@@ -7,11 +7,11 @@ import {
   writeLabelNode,
   type LabelScene,
   type PictureLookup,
-} from '../../../features/labels/labelDocument';
+} from '../labelDocument';
 import { BramicEventEmitter } from '../BramicEventEmitter';
 import { finishedItems } from './editing';
 import { LabelEditorView } from './LabelEditorView';
-import { editorServices } from './services';
+import { editorServices, labelEditorUi } from './services';
 import type { EditorMode, LabelEditorCancel, LabelEditorDone, LabelEditorResult } from './types';
 
 /** The result of a finished scene: its picture at 8 dots per mm (notes 384 dots wide) and its document. */
@@ -80,8 +80,11 @@ export function openEditor(req: EditorRequest): void {
     req.cancel();
   };
   open = { host, leave };
+  const ui = labelEditorUi();
   root.render(
     <LabelEditorView
+      texts={ui.texts}
+      onToast={ui.toast}
       mode={req.mode}
       language={req.language}
       load={req.load}

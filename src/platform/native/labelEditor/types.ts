@@ -14,3 +14,36 @@ export type LabelEditorCancel = () => void;
 
 /** A label at its size, or a note: full paper width, its length the user's. */
 export type EditorMode = 'label' | 'note';
+
+/** The editor's words, in the app's language at the moment it opens. */
+export interface LabelEditorTexts {
+  cancel: string;
+  save: string;
+  done: string;
+  inputContent: string;
+  album: string;
+  fontSize: string;
+  add: string;
+  delete: string;
+  saved: string;
+  paperLength: string;
+}
+
+/** What the app lends the editor: its texts and its toast. */
+export interface LabelEditorUi {
+  texts: LabelEditorTexts;
+  toast(message: string): void;
+}
+
+export const defaultEditorTexts: LabelEditorTexts = {
+  cancel: 'Cancel',
+  save: 'Save',
+  done: 'Done',
+  inputContent: 'Enter text',
+  album: 'Album',
+  fontSize: 'Font size',
+  add: 'Add',
+  delete: 'Delete',
+  saved: 'Saved',
+  paperLength: 'Paper length',
+};

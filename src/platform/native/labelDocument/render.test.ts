@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readPictureSize } from '../../../platform/native/pixels/decode';
-import { base64ToBytes } from '../../../platform/native/pixels/base64';
+import { readPictureSize } from '../pixels/decode';
+import { base64ToBytes } from '../pixels/base64';
 import {
   blankScene,
   containRect,

@@ -1,7 +1,7 @@
 // A drawing surface for tests: records every call, measures text as half the
 // font size per character, and hands back a white PNG of its size.
-import { bytesToBase64 } from '../../../platform/native/pixels/base64';
-import { encodeGreyPng, storedZlib } from '../../../platform/native/pixels/png';
+import { bytesToBase64 } from '../pixels/base64';
+import { encodeGreyPng, storedZlib } from '../pixels/png';
 import type { Draw2D, LoadedPicture, RenderTarget, SurfaceFactory } from './render';
 
 export interface DrawCall {
