@@ -21,17 +21,25 @@ export interface OpenOptions {
   settings?: Record<string, unknown>;
   locale?: string;
   path?: string;
+  viewport?: { width: number; height: number };
+  /** A browser to open a new context in (closed with the session: only the context). */
+  browser?: Browser;
 }
 
-export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+/** Debian's chromium, as every session launches it. */
+export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: options.locale ?? 'en-US' });
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const browser = options.browser ?? (await launchBrowser());
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, locale: options.locale ?? 'en-US' });
   const url = inject('appUrl');
   const seed = {
     'app.settings': JSON.stringify({ bleLink: 'virtual', virtualWriteDelayMs: 1, testHooks: true, ...(options.settings ?? {}) }),
@@ -60,7 +68,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     reload: async () => {
       await page.reload();
     },
-    close: () => browser.close(),
+    close: () => (options.browser ? context.close() : browser.close()),
     requests: async () => (await (await fetch(`${url}/__standin/requests`)).json()) as never,
   };
 }

@@ -145,25 +145,26 @@ const HomeStyles = {
     display: 'flex',
     alignItems: 'center',
     gap: 8,
-    padding: `0 ${horizontalScale(12)}px`,
+    padding: `0 ${horizontalScale(10)}px`,
     boxSizing: 'border-box',
     cursor: 'pointer',
   },
-  // Two lines before any ellipsis: names run long in several languages.
+  // Names run long in several languages: up to three lines, long ones a size smaller.
   tileText: {
     flex: 1,
     minWidth: 0,
     fontSize: 14,
     color: colors.text,
     textAlign: 'left',
-    lineHeight: 1.25,
+    lineHeight: 1.2,
     overflowWrap: 'break-word',
     hyphens: 'auto',
     display: '-webkit-box',
-    WebkitLineClamp: 2,
+    WebkitLineClamp: 3,
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   },
+  longTileText: { fontSize: 12.5 },
   messageLayer: { position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1100, pointerEvents: 'none' },
   messageBox: {
     maxWidth: horizontalScale(300),
@@ -360,8 +361,8 @@ export function Home() {
               .filter((tile) => !tile.chineseOnly || chinese)
               .map((tile) => (
                 <button key={tile.btn} type="button" style={HomeStyles.tile} onClick={() => openTile(tile)} data-tile={tile.btn}>
-                  <img src={tile.picture} alt="" width={50} height={50} />
-                  <span style={HomeStyles.tileText} data-tile-text="">
+                  <img src={tile.picture} alt="" width={44} height={44} />
+                  <span style={{ ...HomeStyles.tileText, ...(tileText(tile).length > 20 ? HomeStyles.longTileText : null) }} data-tile-text="">
                     {tileText(tile)}
                   </span>
                 </button>
