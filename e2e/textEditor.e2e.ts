@@ -19,7 +19,7 @@ type Convert = {
 const editor = (page: Page) => page.locator('[data-route="TextEditor"]');
 
 async function openEditor(page: Page) {
-  await page.waitForFunction(() => 'navigate' in ((window as unknown as { __appNavigation?: object }).__appNavigation ?? {}));
+  await page.locator('[data-tab-button]').first().waitFor({ state: 'attached' });
   await page.evaluate(() => (window as unknown as { __appNavigation: { navigate(n: string): void } }).__appNavigation.navigate('TextEditor'));
   await editor(page).locator('.ProseMirror').waitFor();
 }
@@ -76,6 +76,26 @@ describe('typed text printing', () => {
     await expect.poll(() => drafts.getByRole('checkbox').count()).toBe(0);
     await drafts.getByTestId('drafts-manage').click();
     await expect.poll(async () => drafts.getByRole('checkbox').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual(['false', 'true']);
+  });
+
+  it('opens from the Home tile and takes pasted content as plain text', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByTestId('add-device-sheet').getByRole('button', { name: 'close' }).click();
+    await page.locator('[data-tile="TextPrint"]').click();
+    const area = editor(page).locator('.ProseMirror');
+    await area.waitFor();
+    await area.click();
+    await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.setData('text/html', '<h1 style="color:red">Big <b>bold</b></h1><p>second</p>');
+      data.setData('text/plain', 'Big bold\nsecond');
+      document.querySelector('[data-route="TextEditor"] .ProseMirror')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    await editor(page).getByText('second').waitFor();
+    const html = await area.innerHTML();
+    expect(html).not.toMatch(/<h1|<b>|<strong>|color/);
+    expect(await area.textContent()).toContain('Big bold');
   });
 
   it('typed, formatted, stored, reloaded, reopened and printed on a family-1 printer', async () => {

@@ -43,8 +43,10 @@ export function RichToolbar({ editor, actions: items, selectedIconTint = '#2095F
   // Buttons must not take the focus from the editing area, or the keyboard would close.
   const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
 
+  // A 44-wide button already leaves 10 on each side of a 24 icon; only a larger gap adds space.
+  const gap = Math.max(0, iconGap - (44 - iconSize) / 2);
   return (
-    <div role="toolbar" style={{ ...RichToolbarStyles.bar, gap: Math.max(0, iconGap - 10), ...style }}>
+    <div role="toolbar" style={{ ...RichToolbarStyles.bar, gap, ...style }}>
       {items.map((item: ToolbarItem, i) => {
         if (typeof item === 'string') {
           const active = editor.current?.isActive(item) ?? false;
