@@ -188,8 +188,8 @@ describe('the link state machine', () => {
   });
 
   it('a reprint planned before a stop does not start', () => {
-    let s = step(connectedTo(MINI, 1), { type: 'copiesSet', copies: 2 }).state;
-    s = sequence(s, [
+    const s = step(connectedTo(MINI, 1), { type: 'copiesSet', copies: 2 }).state;
+    sequence(s, [
       [ask({ entry: 'print', raster: packets(1), width: 40, height: 30 }), 'sending', [START(1, 2), 'P0']],
       [reply('5A 06 00 00'), 'sending', [END(1), 'T reprint 1000']],
       [{ type: 'userStop' }, 'stopped', [END(1), CLOSE]],

@@ -345,13 +345,12 @@ function connected(st: Step, e: Extract<LinkEvent, { type: 'connected' }>): void
   // another printer never reprints the job kept for this one
   if (s.lastHeldId && s.lastHeldId !== e.id) s.keptJob = emptyKeptJob();
   s.lastHeldId = e.id;
-  const job = jobOf(before);
-  if (job && heldLink(before)?.id === e.id) {
+  if ('job' in before && before.link.id === e.id) {
     // the same printer again: its job goes on
-    (before as { link: HeldLink }).link = link;
+    before.link = link;
   } else {
     // a job of the printer the link held before ends with that link
-    st.settle(job, 'lost');
+    st.settle(jobOf(before), 'lost');
     s.mode = { name: 'ready', link, afterStop: before.name === 'ready' && before.afterStop };
   }
 
@@ -510,14 +509,14 @@ function sendRow(st: Step, job: RowJob, row: number): void {
   st.write(rasterRow(row, job.bytes), true, job.id);
 }
 
-function copyGapEnded(st: Step, job: RowJob): void {
+function copyGapEnded(st: Step, link: HeldLink, job: RowJob): void {
   const s = st.s;
   if (job.wait !== 'gap') return;
   s.copiesLeft = Math.max(0, s.copiesLeft - 1);
   st.write(LINE_FEEDS, true);
   job.copy++;
   if (job.copy < job.copies) return sendRow(st, job, 0);
-  s.mode = { name: 'ready', link: (s.mode as { link: HeldLink }).link, afterStop: false };
+  s.mode = { name: 'ready', link, afterStop: false };
   st.timer(OVERLAY_AFTER_ROWS_MS, { kind: 'closeOverlay' });
   st.settle(job, 'done');
 }
@@ -566,12 +565,11 @@ function reply(st: Step, r: Reply): void {
       st.timer(REPRINT_MS, { kind: 'reprint', stops: s.stops, afterEnd: false });
       return;
     case 'printStatus': {
-      const job = jobOf(mode);
       // the photo printer's rows are ended by the link, never by a reply
-      if (!r.ended || !job || job.kind !== 'packets') return;
+      if (!r.ended || !('job' in mode) || mode.job.kind !== 'packets') return;
       const stopped = mode.name === 'stopped';
-      s.mode = { name: 'ready', link: (mode as { link: HeldLink }).link, afterStop: stopped };
-      st.settle(job, stopped ? 'stopped' : 'done');
+      s.mode = { name: 'ready', link: mode.link, afterStop: stopped };
+      st.settle(mode.job, stopped ? 'stopped' : 'done');
       return;
     }
     case 'resend': {
@@ -631,7 +629,8 @@ function timerFired(st: Step, timer: Timer): void {
     }
     case 'copyGap': {
       const job = st.current(timer.job);
-      if (job?.kind === 'rows') copyGapEnded(st, job);
+      const link = heldLink(s.mode);
+      if (job?.kind === 'rows' && link) copyGapEnded(st, link, job);
       return;
     }
     case 'closeOverlay':
