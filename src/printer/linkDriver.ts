@@ -54,7 +54,14 @@ export function sendEvent(event: LinkEvent, dispatch: AppDispatch | null = null)
       }
       if (next.event.type === 'connected' && next.dispatch) linkDispatch = next.dispatch;
       const dispatch = next.dispatch ?? linkDispatch;
-      for (const effect of effects) perform(effect, dispatch);
+      for (const effect of effects) {
+        try {
+          perform(effect, dispatch);
+        } catch (e) {
+          // one failing effect (a reducer that throws, say) leaves the others and the link running
+          console.log('errorinfo', e);
+        }
+      }
     }
   } finally {
     stepping = false;
