@@ -240,7 +240,8 @@ class Step {
     const link = heldLink(this.s.mode);
     // a write on no link is dropped, as the BLE layer would drop it
     if (!link) return;
-    const to = { id: link.id, serviceUuid: link.serviceUuid, writeUuid: link.writeUuid };
+    // the held link is never changed in place, so it serves as the target as it is
+    const to: WriteTarget = link;
     this.effects.push(awaited === undefined ? { type: 'write', to, bytes, withResponse } : { type: 'write', to, bytes, withResponse, awaited });
   }
   timer(ms: number, timer: Timer): void {
@@ -269,8 +270,8 @@ class Step {
 function workingCopy(state: LinkState): LinkState {
   const mode = state.mode;
   if (!('job' in mode)) return { ...state, mode: { ...mode } };
-  const job = mode.job.kind === 'packets' ? { ...mode.job, wait: { ...mode.job.wait } } : { ...mode.job };
-  return { ...state, mode: { ...mode, job } as Mode };
+  // a job's wait is replaced, never changed in place, so it needs no copy
+  return { ...state, mode: { ...mode, job: { ...mode.job } } as Mode };
 }
 
 export function step(state: LinkState, event: LinkEvent): StepResult {
