@@ -1,11 +1,9 @@
 // Runs in the browser for scripts/gen-label-cards.ts: draws every template of
 // the Android table with the editor's own renderer.
 import { AndroidLabelTemplates } from '../../src/features/labels/AndroidLabelTemplates';
-import { builtinPictureUrl } from '../../src/features/labels/labelPictures';
+import '../../src/printing/labelEditorPictures';
 import { renderLabelNode } from '../../src/features/labels/labelDocument';
-import { browserPictureLoader, canvasSurfaces, setBuiltinPictureUrl } from '../../src/platform/native/labelEditor/canvas';
-
-setBuiltinPictureUrl(builtinPictureUrl);
+import { browserPictureLoader, canvasSurfaces } from '../../src/platform/native/labelEditor/canvas';
 
 async function renderCards(widthDots: number): Promise<{ name: string; base64: string }[]> {
   const out: { name: string; base64: string }[] = [];

@@ -17,6 +17,7 @@ import { aiHistorySlice } from '../features/pictures/aiHistory';
 import { TodoLists } from '../features/labels/todoLists';
 import { bannerDataSlice } from '../features/documents/bannerData';
 import { draftsSlice, isTextDraft } from '../features/documents/drafts';
+import { labelData2Slice } from '../features/labels/labelData2';
 import { getSettings } from '../platform/settings';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
@@ -37,6 +38,7 @@ const sections = {
   [TodoLists.name]: TodoLists.reducer,
   [bannerDataSlice.name]: bannerDataSlice.reducer,
   [draftsSlice.name]: draftsSlice.reducer,
+  [labelData2Slice.name]: labelData2Slice.reducer,
 };
 
 /** Sections kept across starts, in saving order (those not built yet are skipped). */

@@ -5,6 +5,7 @@ import { Platform } from '../platform/device';
 import { LabelEditorModule } from '../platform/native/LabelEditorModule';
 import { LabelModule, type LabelEditorCancel, type LabelEditorDone, type LabelEditorResult } from '../platform/native/LabelModule';
 import './labelEditorUi';
+import './labelEditorPictures';
 
 function guarded(label: string, call: () => unknown): void {
   try {

@@ -5,6 +5,7 @@ import { getLanguage } from '../shell/I18n';
 import { Platform } from '../platform/device';
 import { LabelModule, type LabelEditorCancel, type LabelEditorDone, type LabelEditorResult } from '../platform/native/LabelModule';
 import './labelEditorUi';
+import './labelEditorPictures';
 import type { PrintJobParams, PrintJobType } from './PrintJobParams';
 
 export type { LabelEditorResult, LabelEditorDone, LabelEditorCancel };

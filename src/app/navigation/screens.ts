@@ -19,6 +19,7 @@ registerScreen('LineArtIndex', lazyScreen(() => import('../../features/pictures/
 registerScreen('LineArtDetail', lazyScreen(() => import('../../features/pictures/LineArtDetail'), 'LineArtDetail'));
 registerTab('HomeScreen', Home);
 registerScreen('MaterialDetail', lazyScreen(() => import('../../features/pictures/MaterialDetail'), 'MaterialDetail'));
+registerTab('Label', lazyScreen(() => import('../../features/labels/LabelV3'), 'LabelV3'));
 registerTab('Material', lazyScreen(() => import('../../features/pictures/Material'), 'Material'));
 registerScreen('BannerPrint', lazyScreen(() => import('../../features/documents/BannerPrint'), 'BannerPrint'));
 registerScreen('TextEditor', lazyScreen(() => import('../../features/documents/TextEditor'), 'TextEditor'));

@@ -5,6 +5,8 @@ import { LabelV2Templates } from './LabelV2Templates';
 import { categoryList, templateHalf, type LabelTemplate, type LabelTemplateSet } from './LabelTemplates';
 import { readLabelNode, type AndroidLabelDocument, type IosLabelDocument } from './labelDocument';
 import { ANDROID_TEMPLATE, IOS_TEMPLATE } from './labelDocument/testDocs';
+import { builtinPictureNames, builtinPictureUrl } from '../../printing/labelEditorPictures';
+import { cardPictureUrl } from './labelPictures';
 
 const halves = ['en', 'zh'] as const;
 const tables: [string, LabelTemplateSet][] = [
@@ -117,6 +119,13 @@ describe('template documents', () => {
       );
     expect([...names(IosLabelTemplates, 'ios')].sort()).toEqual(builtins.filter((n) => n !== 'study_4').sort());
     expect([...names(AndroidLabelTemplates, 'android')].sort()).toEqual([...builtins].sort());
+  });
+
+  it('find a built-in picture for every name and a card picture for every template', () => {
+    expect([...builtinPictureNames].sort()).toEqual([...builtins].sort());
+    expect(builtinPictureUrl('study_3')).not.toBe('');
+    expect(builtinPictureUrl('no_such_picture')).toBe('');
+    for (const half of halves) for (const t of all(IosLabelTemplates, half)) expect(cardPictureUrl(t.imageUrl), t.imageUrl).not.toBe('');
   });
 
   it('start with the first template as the editors saved it', () => {
