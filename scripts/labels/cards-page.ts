@@ -5,7 +5,15 @@ import '../../src/printing/labelEditorPictures';
 import { renderLabelNode } from '../../src/features/labels/labelDocument';
 import { browserPictureLoader, canvasSurfaces } from '../../src/platform/native/labelEditor/canvas';
 
+/** Without a Chinese font the cards would keep empty boxes for the characters. */
+function hasChineseFont(): boolean {
+  const g = document.createElement('canvas').getContext('2d')!;
+  g.font = '40px sans-serif';
+  return g.measureText('学习').width !== g.measureText('\ue000\ue001').width;
+}
+
 async function renderCards(widthDots: number): Promise<{ name: string; base64: string }[]> {
+  if (!hasChineseFont()) throw new Error('no font with Chinese characters in this browser (fonts-wqy-microhei is one)');
   const out: { name: string; base64: string }[] = [];
   for (const half of ['en', 'zh'] as const)
     for (const category of AndroidLabelTemplates[half])

@@ -50,14 +50,15 @@ export function CardPicture({ src, width, height, aspect, testId }: Props) {
     };
   }, [src, width, height, aspect, fallback]);
 
+  const edge: CSSProperties = { display: 'block', background: '#fff', borderRadius: 3, boxShadow: '0 1px 2px rgba(0,0,0,0.12)' };
   const box: CSSProperties = { width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
   if (!src) return <div style={box} data-testid={testId} />;
   return (
     <div style={box} data-testid={testId} data-src={src}>
       {fallback ? (
-        <img src={src} alt="" decoding="async" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }} />
+        <img src={src} alt="" decoding="async" style={{ ...edge, maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
       ) : (
-        <canvas ref={canvas} style={{ display: 'block' }} />
+        <canvas ref={canvas} style={edge} />
       )}
     </div>
   );

@@ -131,10 +131,11 @@ export const LabelV3Styles = {
     boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
     overflow: 'hidden',
   },
-  cardPicture: { height: CARD_PICTURE_H, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 6px' },
+  // A grey ground shows the label's own shape.
+  cardPicture: { height: CARD_PICTURE_H, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 6px', background: '#F1F1F6', marginBottom: horizontalScale(8) },
   chips: { display: 'flex', gap: 6, padding: `0 ${horizontalScale(8)}px`, flexWrap: 'wrap' },
   chip: { fontSize: scaleFontSize(11), color: colors.primaryDark, background: '#EFEEFF', borderRadius: 9, padding: '2px 8px' },
-  mask: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  mask: { position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 50 },
   sheet: {
     width: horizontalScale(260),
     height: horizontalScale(370),
