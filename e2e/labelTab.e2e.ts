@@ -40,7 +40,7 @@ describe('Label tab', () => {
     const img = (route.params!.transferData as { showImage: string }).showImage;
 
     const preview = page.locator('[data-route="PrintPreview2"]');
-    await preview.getByRole('button', { name: 'Text Print', exact: true }).click();
+    await preview.getByRole('radio', { name: 'Text Print', exact: true }).click();
     await preview.getByTestId('print-now').click();
     await expect.poll(async () => (await printedJobs(page, LABEL_PRINTER)).length, { timeout: 20_000 }).toBe(1);
     const [job] = await printedJobs(page, LABEL_PRINTER);

@@ -30,16 +30,16 @@ registerScreen('LabelV2', RouteProbe);
 let create: ReturnType<typeof vi.spyOn>;
 let openFromJson: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   create = vi.spyOn(LabelModule, 'create').mockImplementation(() => undefined);
   openFromJson = vi.spyOn(LabelModule, 'openFromJson').mockImplementation(() => undefined);
-  setLanguage('en');
+  await setLanguage('en');
 });
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   setSettingsForTest(undefined);
-  setLanguage('en');
+  await setLanguage('en');
 });
 
 function mount({ os = 'android', token = 'tok-1', code = '' }: { os?: PlatformOS; token?: string; code?: string } = {}) {
@@ -66,8 +66,8 @@ describe('LabelV3', () => {
     ['android', 'zh-Hans', 'en', AndroidLabelTemplates, 'zh'],
     ['ios', 'en', 'en', IosLabelTemplates, 'en'],
     ['ios', 'zh-Hans', 'de', IosLabelTemplates, 'zh'],
-  ] as const)('on %s with stored choice %j and text language %j shows its templates', (os, code, language, set, half) => {
-    setLanguage(language);
+  ] as const)('on %s with stored choice %j and text language %j shows its templates', async (os, code, language, set, half) => {
+    await setLanguage(language);
     const { store } = mount({ os, code });
     expect(store.getState().labelData2.labelList).toEqual(list(set, half));
   });
@@ -97,14 +97,15 @@ describe('LabelV3', () => {
     expect(store.getState().labelData2.labelList).toBe(before);
   });
 
-  it('refills on a change of the stored language choice, not on a change of the text language alone', () => {
+  it('refills on a change of the stored language choice, not on a change of the text language alone', async () => {
     const { store } = mount();
-    act(() => setLanguage('zh-Hans'));
+    await act(() => setLanguage('zh-Hans'));
+    expect(store.getState().labelData2.labelList).toEqual(list(AndroidLabelTemplates, 'en'));
     act(() => store.dispatch(setLabelIndex2(0)));
     expect(store.getState().labelData2.labelList).toEqual(list(AndroidLabelTemplates, 'en'));
     act(() => store.dispatch(setCurrrentCode('zh-Hans')));
     expect(store.getState().labelData2.labelList).toEqual(list(AndroidLabelTemplates, 'zh'));
-    act(() => setLanguage('en'));
+    await act(() => setLanguage('en'));
     act(() => store.dispatch(setCurrrentCode('en')));
     expect(store.getState().labelData2.labelList).toEqual(list(AndroidLabelTemplates, 'en'));
   });
@@ -112,7 +113,7 @@ describe('LabelV3', () => {
   it('reopens the size sheet on the size chosen last, and starts a label of the confirmed size whose result opens the label preview', () => {
     const { click, route } = mount();
     const sheet = () => document.querySelector('[data-testid="size-sheet"]');
-    const chosen = () => sheet()?.querySelector('[aria-pressed="true"]')?.getAttribute('data-size');
+    const chosen = () => sheet()?.querySelector('[aria-checked="true"]')?.getAttribute('data-size');
     click('[data-action="new-label"]');
     expect(chosen()).toBe('50x15');
     expect(sheet()?.querySelectorAll('[data-size]')).toHaveLength(14);

@@ -6,7 +6,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/AppStore';
 import { getLanguage, t } from '../../shell/I18n';
 import { horizontalScale, scaleFontSize, verticalScale } from '../../shell/ScaleHelpers';
-import { colors } from '../../shell/ui/styles';
+import { colors, PrimaryButton, SecondaryButton, TAP } from '../../shell/ui';
 import { Platform } from '../../platform/device';
 import { createNewLabel, openFromJson, toPrintPreview2Params, type LabelEditorResult } from '../../printing/LabelModuleBridge';
 import { AndroidLabelTemplates } from './AndroidLabelTemplates';
@@ -59,7 +59,7 @@ export const LabelV3Styles = {
     position: 'absolute',
     right: 4,
     top: 2,
-    minHeight: 44,
+    minHeight: TAP,
     maxWidth: '34%',
     display: 'flex',
     alignItems: 'center',
@@ -107,7 +107,7 @@ export const LabelV3Styles = {
     cursor: 'pointer',
   },
   tilePicture: { width: 40, height: 40, display: 'block' },
-  tileName: { fontSize: scaleFontSize(12), color: colors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' },
+  tileName: { fontSize: scaleFontSize(12), color: colors.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' },
   tileNameMarked: { fontWeight: 600, color: colors.primaryDark },
   tileBar: { width: 18, height: 3, borderRadius: 2, background: colors.primary },
   tileBarNone: { width: 18, height: 3 },
@@ -138,7 +138,8 @@ export const LabelV3Styles = {
   mask: { position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 50 },
   sheet: {
     width: horizontalScale(260),
-    height: horizontalScale(370),
+    // At least 370 high; taller where the fourteen sizes need it to keep 44 px rows.
+    minHeight: horizontalScale(370),
     maxHeight: '92%',
     background: '#fff',
     borderRadius: 12,
@@ -146,10 +147,10 @@ export const LabelV3Styles = {
     flexDirection: 'column',
     overflow: 'hidden',
   },
-  sheetTitle: { flex: '0 0 auto', textAlign: 'center', fontSize: scaleFontSize(16), fontWeight: 600, color: colors.text, padding: '12px 0 6px' },
-  sizes: { flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', alignContent: 'start', padding: '0 10px' },
+  sheetTitle: { flex: '0 0 auto', textAlign: 'center', fontSize: scaleFontSize(16), fontWeight: 600, color: colors.text, padding: '10px 0 4px' },
+  sizes: { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', alignContent: 'start', padding: '0 10px' },
   size: {
-    minHeight: 44,
+    minHeight: TAP,
     border: 'none',
     background: 'none',
     display: 'flex',
@@ -161,10 +162,16 @@ export const LabelV3Styles = {
     cursor: 'pointer',
   },
   sizeMark: { width: 18, height: 18, display: 'block' },
-  sheetBar: { flex: '0 0 auto', height: Math.max(44, verticalScale(47)), display: 'flex', borderTop: '1px solid #eee' },
-  sheetButton: { flex: 1, border: 'none', background: 'none', fontSize: scaleFontSize(15), cursor: 'pointer' },
-  sheetCancel: { color: colors.muted, borderRight: '1px solid #eee' },
-  sheetConfirm: { color: colors.primary, fontWeight: 600 },
+  sheetBar: {
+    flex: '0 0 auto',
+    minHeight: Math.max(TAP, verticalScale(47)),
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    padding: '8px 12px 10px',
+    borderTop: `1px solid ${colors.line}`,
+  },
+  sheetButton: { flex: 1, padding: '0 8px' },
 } satisfies Record<string, CSSProperties>;
 
 export function LabelV3() {
@@ -271,21 +278,21 @@ export function LabelV3() {
         <div style={S.mask} data-testid="size-sheet">
           <div style={S.sheet} role="dialog" aria-label={t('label.newSize')}>
             <div style={S.sheetTitle}>{t('label.newSize')}</div>
-            <div style={S.sizes}>
+            <div style={S.sizes} role="radiogroup" aria-label={t('label.newSize')}>
               {labelSizes.map(([w, h], i) => (
-                <button key={`${w}x${h}`} type="button" style={S.size} data-size={`${w}x${h}`} aria-pressed={i === sizeIndex} onClick={() => setSizeIndex(i)}>
+                <button key={`${w}x${h}`} type="button" style={S.size} data-size={`${w}x${h}`} role="radio" aria-checked={i === sizeIndex} onClick={() => setSizeIndex(i)}>
                   <img src={i === sizeIndex ? label_choice_selected : label_choice_not} alt="" style={S.sizeMark} />
                   <span>{`${w}×${h}mm`}</span>
                 </button>
               ))}
             </div>
             <div style={S.sheetBar}>
-              <button type="button" style={{ ...S.sheetButton, ...S.sheetCancel }} onClick={() => setSizeSheetShown(false)}>
+              <SecondaryButton style={S.sheetButton} onClick={() => setSizeSheetShown(false)}>
                 {t('common.cancel')}
-              </button>
-              <button type="button" style={{ ...S.sheetButton, ...S.sheetConfirm }} onClick={confirmSize}>
+              </SecondaryButton>
+              <PrimaryButton style={S.sheetButton} onClick={confirmSize}>
                 {t('common.confirm')}
-              </button>
+              </PrimaryButton>
             </div>
           </div>
         </div>
