@@ -5,7 +5,7 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { stringifyWithReals } from '../src/features/labels/labelDocument/fields';
+import { stringifyWithReals } from '../src/platform/native/labelDocument/fields';
 import { categories, framePictures, type CategoryRows, type TemplateRow } from './labels/table';
 import { editorPictures, pictureSvg } from './labels/pictures';
 

@@ -2,7 +2,7 @@
 // the Android table with the editor's own renderer.
 import { AndroidLabelTemplates } from '../../src/features/labels/AndroidLabelTemplates';
 import '../../src/printing/labelEditorPictures';
-import { renderLabelNode } from '../../src/features/labels/labelDocument';
+import { renderLabelNode } from '../../src/platform/native/labelDocument';
 import { browserPictureLoader, canvasSurfaces } from '../../src/platform/native/labelEditor/canvas';
 
 /** Without a Chinese font the cards would keep empty boxes for the characters. */
