@@ -117,15 +117,24 @@ export async function openSignedIn(options: OpenOptions = {}, token = 'e2e-token
 }
 
 /** Searches on the device list and connects the virtual printer with this id. */
-export async function connectVirtualPrinter(page: Page, id: string): Promise<void> {
+/** The device list's words in the language the test runs in. */
+export interface DeviceListWords {
+  connect: string;
+  connected: string;
+}
+
+export const englishDeviceList: DeviceListWords = { connect: 'Click to connect', connected: 'Connected' };
+export const chineseDeviceList: DeviceListWords = { connect: '点击连接', connected: '已连接' };
+
+export async function connectVirtualPrinter(page: Page, id: string, words: DeviceListWords = englishDeviceList): Promise<void> {
   await page.locator('[data-tab-button]').first().waitFor();
   await navigate(page, 'DeviceList');
   const list = page.locator('[data-route="DeviceList"]');
   await list.getByTestId('add-device').click();
   const card = list.locator(`[data-device="${id}"]`);
   await card.waitFor({ timeout: 10_000 });
-  await card.getByRole('button', { name: 'Click to connect', exact: true }).click();
-  await card.getByText('Connected', { exact: true }).waitFor({ timeout: 10_000 });
+  await card.getByRole('button', { name: words.connect, exact: true }).click();
+  await card.getByText(words.connected, { exact: true }).waitFor({ timeout: 10_000 });
   await list.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10_000 });
   // The link sets its default darkness a second after connecting.
   await page.waitForTimeout(1200);

@@ -15,6 +15,7 @@ import { TextScan } from '../printing/textScan';
 import { materialSlice } from '../features/pictures/material';
 import { aiHistorySlice } from '../features/pictures/aiHistory';
 import { TodoLists } from '../features/labels/todoLists';
+import { kousuanDataSlice } from '../features/study/kousuanData';
 import { bannerDataSlice } from '../features/documents/bannerData';
 import { draftsSlice, isTextDraft } from '../features/documents/drafts';
 import { labelData2Slice } from '../features/labels/labelData2';
@@ -36,6 +37,7 @@ const sections = {
   [authSlice.name]: authSlice.reducer,
   [aiHistorySlice.name]: aiHistorySlice.reducer,
   [TodoLists.name]: TodoLists.reducer,
+  [kousuanDataSlice.name]: kousuanDataSlice.reducer,
   [bannerDataSlice.name]: bannerDataSlice.reducer,
   [draftsSlice.name]: draftsSlice.reducer,
   [labelData2Slice.name]: labelData2Slice.reducer,

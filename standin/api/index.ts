@@ -4,6 +4,7 @@ import { createAccounts } from './accounts';
 import { createBanner } from './banner';
 import type { ApiHandler, ApiModule, ControlHandler } from './common';
 import { createPictures } from './pictures';
+import { createStudy } from './study';
 
 export * from './common';
 export type { StandinData } from './pictures';
@@ -16,6 +17,7 @@ export function createApi() {
     { handlers: {}, control: accounts.control, reset: accounts.reset },
     pictures,
     createBanner(),
+    createStudy(accounts),
   ];
 
   const handlers: Record<string, ApiHandler> = {};

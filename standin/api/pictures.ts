@@ -50,7 +50,6 @@ export function createPictures(accounts: Accounts) {
     },
     '/app/user/getUserInfo': (req) => (signedIn(req) ? ok({ userId: 'u1', nickName: 'Parent' }) : needsLogin),
     '/app/feedback/list': (req) => (signedIn(req) ? ok(data.feedback) : needsLogin),
-    '/tovira-course/wrongBookTag/getUserGrade': (req) => (signedIn(req) ? ok(data.grade) : needsLogin),
     '/tovira-user/deviceUser/addMileage': (req) => {
       const m = Number(parseJson(req.body).mileage);
       if (!Number.isFinite(m)) return { json: { code: 400, data: null, message: 'bad mileage' } };

@@ -28,3 +28,6 @@ registerScreen('StickyNote', lazyScreen(() => import('../../features/labels/Stic
 registerScreen('StickyNoteEditor', lazyScreen(() => import('../../features/labels/StickyNoteEditor'), 'StickyNoteEditor'));
 registerScreen('TodoList', lazyScreen(() => import('../../features/labels/TodoList'), 'TodoList'));
 registerScreen('EditTodoList', lazyScreen(() => import('../../features/labels/EditTodoList'), 'EditTodoList'));
+registerScreen('SelectGrade', lazyScreen(() => import('../../features/study/SelectGrade'), 'SelectGrade'));
+registerScreen('Kousuan', lazyScreen(() => import('../../features/study/Kousuan'), 'Kousuan'));
+registerScreen('PaicuotiIndex', lazyScreen(() => import('../../features/study/PaicuotiIndex'), 'PaicuotiIndex'));
