@@ -17,7 +17,7 @@ export function createApi() {
     { handlers: {}, control: accounts.control, reset: accounts.reset },
     pictures,
     createBanner(),
-    createStudy(accounts),
+    createStudy(accounts, () => pictures.data.grade),
   ];
 
   const handlers: Record<string, ApiHandler> = {};

@@ -50,7 +50,8 @@ const topics: Record<number, TopicSeed[]> = {
 
 const allTopics = () => Object.values(topics).flat();
 
-export function createStudy(accounts: Accounts): ApiModule {
+/** `seedGrade` is the grade every account starts with (null: none chosen yet). */
+export function createStudy(accounts: Accounts, seedGrade: () => { tagName: string; tagId: number } | null): ApiModule {
   // Grades saved per account.
   let saved = new Map<string, { tagName: string; tagId: string }>();
   const user = (req: ApiRequest) => accounts.userOf(req.token);
@@ -70,7 +71,7 @@ export function createStudy(accounts: Accounts): ApiModule {
       '/tovira-course/wrongBookTag/getUserGrade': (req) => {
         const who = user(req);
         if (!who) return needsLogin;
-        return ok(saved.get(who.userId) ?? { tagName: 'Grade 3', tagId: 3 });
+        return ok(saved.get(who.userId) ?? seedGrade());
       },
       '/tovira-course/courseKousuanConfig/getCourseTagList/2': (req) => (user(req) ? ok(options) : needsLogin),
       '/tovira-course/courseKousuanConfig/getCourseKousuanList': (req) => {
