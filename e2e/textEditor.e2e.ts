@@ -78,7 +78,7 @@ describe('typed text printing', () => {
     await expect.poll(async () => drafts.getByRole('checkbox').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')))).toEqual(['false', 'true']);
   });
 
-  it('opens from the Home tile and takes pasted content as plain text', async () => {
+  it('opens from the Home tile, takes pasted content as plain text and sizes a selection', async () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('add-device-sheet').getByRole('button', { name: 'close' }).click();
@@ -96,6 +96,11 @@ describe('typed text printing', () => {
     const html = await area.innerHTML();
     expect(html).not.toMatch(/<h1|<b>|<strong>|color/);
     expect(await area.textContent()).toContain('Big bold');
+
+    // "T+" over a selection sizes the selected text.
+    await page.keyboard.press('Control+A');
+    await editor(page).getByRole('button', { name: 'T+' }).click();
+    await expect.poll(() => area.innerHTML()).toMatch(/<p><font size="4">Big bold<\/font><\/p><p><font size="4">second<\/font><\/p>/);
   });
 
   it('typed, formatted, stored, reloaded, reopened and printed on a family-1 printer', async () => {
