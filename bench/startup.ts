@@ -8,6 +8,7 @@
 // Targets: initial JS <= 150 KB gzip, no task > 50 ms on the photo road; a
 // missed target prints a MISSED line. Run: npm run build && npx tsx bench/startup.ts
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
@@ -139,13 +140,17 @@ async function photoRoad(browser: Browser, url: string, photo: Buffer): Promise<
   const dialog = page.getByTestId('auth-photo-dialog');
   if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button').last().click();
   const picked = await page.evaluate(() => performance.now());
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  // From a file on disk, as a user's pick: a buffer would be unpacked by the test driver's own script in the page.
+  const file = join(tmpdir(), `bench-photo-${process.pid}.jpg`);
+  writeFileSync(file, photo);
+  await (await chooser).setFiles(file);
   await page.getByTestId('crop-confirm').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   const cropShown = await page.evaluate(() => performance.now());
   await page.getByTestId('crop-confirm').click();
   const preview = page.locator('[data-route="PrintPreview"]');
-  await preview.getByTestId('job-picture').waitFor({ timeout: 30_000 });
+  // Not a locator: the driver would copy the picture's several-MB address into its own logs on the page's thread.
+  await page.waitForFunction(() => document.querySelector('[data-route="PrintPreview"] [data-testid="job-picture"]') !== null, undefined, { timeout: 30_000 });
   await page.waitForTimeout(500);
   const previewShown = await page.evaluate(() => performance.now());
   await preview.getByTestId('print-now').click();
@@ -189,5 +194,6 @@ try {
   await browser.close();
   await standin.close();
   rmSync(blankFile, { force: true });
+  rmSync(join(tmpdir(), `bench-photo-${process.pid}.jpg`), { force: true });
 }
 for (const m of missed) console.log(`MISSED ${m}`);

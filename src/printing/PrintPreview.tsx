@@ -1,7 +1,7 @@
 // The print previews: "PrintPreview" for pictures, "PrintPreview2" for
 // labels and notes from the editor.
 import { useNavigation, useRoute } from '@react-navigation/core';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../app/AppStore';
 import { t } from '../shell/I18n';
@@ -12,6 +12,7 @@ import { ChoicePills, IconButton, Slider, colors } from '../shell/ui';
 import { Platform } from '../platform/device';
 import { analytics, APP_NAME, trackPage } from '../platform/analytics';
 import { loadPictureAsPng, pictureSize } from '../platform/pictureLoader';
+import { base64ToBytes } from '../platform/native/pixels/base64';
 import { requestBluetoothPermission } from '../printer/BluetoothAccess';
 import { connectToDevice } from '../printer/PrinterProtocol';
 import { setM2Model } from '../printer/deviceStatus';
@@ -35,6 +36,26 @@ const PrintPreviewStyles = {
   section: { padding: '8px 12px' },
   heading: { fontSize: 14, fontWeight: 600, marginBottom: 8 },
 } satisfies Record<string, CSSProperties>;
+
+// A camera photo is several MB of base64: set on the picture as a data address
+// it is copied, checked and parsed on the page's thread in one long task, so
+// large pictures are shown through an object address of their bytes.
+const LARGE_PICTURE_CHARS = 512 * 1024;
+
+function usePictureAddress(base64: string): string {
+  const large = base64.length > LARGE_PICTURE_CHARS;
+  const address = useMemo(() => {
+    if (!base64 || !large) return '';
+    try {
+      return URL.createObjectURL(new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]));
+    } catch {
+      return '';
+    }
+  }, [base64, large]);
+  useEffect(() => () => void (address && URL.revokeObjectURL(address)), [address]);
+  if (!base64) return '';
+  return address || `data:image/png;base64,${base64}`;
+}
 
 /** What the preview shows and prints: the handed picture, or the one at `url`. */
 function useJobPicture(params: PrintJobParams) {
@@ -98,6 +119,7 @@ function PreviewScreen({ variant, onBack }: { variant: 'PrintPreview' | 'PrintPr
   const languageKey = useAppSelector((s) => s.user.languageKey);
   const [slider, setSlider] = useState(3);
   const { picture, length } = useJobPicture(params);
+  const pictureAddress = usePictureAddress(picture);
   const { width, height } = labelSizeOf(params);
 
   useEffect(() => {
@@ -128,7 +150,7 @@ function PreviewScreen({ variant, onBack }: { variant: 'PrintPreview' | 'PrintPr
       </div>
       <div style={PrintPreviewStyles.content}>
         <div style={PrintPreviewStyles.pictureBox}>
-          {picture ? <img src={`data:image/png;base64,${picture}`} alt="" style={PrintPreviewStyles.picture} data-testid="job-picture" /> : null}
+          {pictureAddress ? <img src={pictureAddress} alt="" style={PrintPreviewStyles.picture} data-testid="job-picture" /> : null}
         </div>
         {family !== 3 ? <DarkLevel /> : null}
         {variant === 'PrintPreview2' ? (

@@ -1,7 +1,6 @@
 // The album picker and the camera with free cropping: a picture chosen or
 // taken, cropped by the user, handed back as base64.
-import { base64ToBytes } from '../native/pixels/base64';
-import { pickFromAlbum } from './album';
+import { chooseFile } from './fileInput';
 import { takePhoto } from './camera';
 import type { CroppedPicture, PickerOptions } from './crop';
 import { cropOffThread } from './cropJob';
@@ -34,9 +33,14 @@ export async function cropPictureFile(bytes: Uint8Array, type: string, options: 
 
 /** A picture from the album, cropped. Rejects with `PickerCancelled` when the user gives up. */
 export async function openPicker(options: PickerCallOptions): Promise<CroppedPicture> {
-  const chosen = await pickFromAlbum({ accept: 'image/*' });
+  // The file's bytes as they are: a camera photo read as base64 first would
+  // cost a long task on the page for nothing.
+  const chosen = await chooseFile({ kind: 'album', accept: 'image/*' }, async (file) => ({
+    bytes: new Uint8Array(await file.arrayBuffer()),
+    mime: file.type || 'image/jpeg',
+  }));
   if (!chosen) throw new PickerCancelled('album');
-  return cropPictureFile(base64ToBytes(chosen.base64), chosen.mime, options);
+  return cropPictureFile(chosen.bytes, chosen.mime, options);
 }
 
 /** A photo from the camera, cropped. Rejects with `PickerCancelled` when the user gives up. */

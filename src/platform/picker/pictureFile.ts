@@ -35,34 +35,56 @@ function mimeOf(bytes: Uint8Array): string {
   return '';
 }
 
+/**
+ * The size of the picture as shown and whether the engine turned it by its
+ * EXIF tag. A JPEG or PNG gives its size in its header; a tiny decode shows
+ * whether the engine applies the tag, so the full picture is not decoded on
+ * the page only to be measured.
+ */
+async function shownSize(blob: Blob, bytes: Uint8Array, orientation: number): Promise<{ shown: Size; turned: boolean; bitmap?: ImageBitmap }> {
+  const header = readPictureSize(bytes);
+  if (header && header.width > 0 && header.height > 0) {
+    // Flips and half turns keep the size; every current engine applies them.
+    if (orientation < 5 || header.width === header.height) return { shown: header, turned: true };
+    const probe = await createImageBitmap(blob, { resizeWidth: 64, resizeQuality: 'low' });
+    const ratio = probe.height / probe.width;
+    probe.close();
+    // An engine that ignores the tag keeps the stored proportions.
+    const turned = Math.abs(ratio - header.width / header.height) <= Math.abs(ratio - header.height / header.width);
+    return { shown: turned ? { width: header.height, height: header.width } : header, turned };
+  }
+  // Browsers apply the EXIF turn when decoding: the bitmap is the picture as shown.
+  const bitmap = await createImageBitmap(blob);
+  return { shown: { width: bitmap.width, height: bitmap.height }, turned: true, bitmap };
+}
+
 export async function openPictureFile(bytes: Uint8Array, type?: string): Promise<BrowserPicture> {
   const fileType = type || mimeOf(bytes);
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: fileType });
-  // Browsers apply the EXIF turn when decoding: the bitmap is the picture as shown.
-  const bitmap = await createImageBitmap(blob);
   const orientation = readJpegOrientation(bytes) ?? 1;
-  const header = readPictureSize(bytes);
-  // An engine that ignores the tag hands back the stored size for a quarter turn.
-  const untouched =
-    orientation >= 5 && !!header && header.width !== header.height && bitmap.width === header.width && bitmap.height === header.height;
+  const measured = await shownSize(blob, bytes, orientation);
+  // Decoded whole only when the crop has to be read on the page.
+  let bitmap: Promise<ImageBitmap> | undefined = measured.bitmap ? Promise.resolve(measured.bitmap) : undefined;
   const url = URL.createObjectURL(blob);
   return {
     bytes,
     orientation,
-    shown: { width: bitmap.width, height: bitmap.height },
-    turnedWhenShown: !untouched,
+    shown: measured.shown,
+    turnedWhenShown: measured.turned,
     url,
     type: fileType,
     async readRegion(rect: Rect): Promise<Pixels> {
+      bitmap ??= createImageBitmap(blob);
+      const whole = await bitmap;
       const ctx = context2d(makeCanvas(rect));
       ctx.fillStyle = '#fff';
       ctx.fillRect(0, 0, rect.width, rect.height);
-      ctx.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+      ctx.drawImage(whole, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
       const image = ctx.getImageData(0, 0, rect.width, rect.height);
       return { width: image.width, height: image.height, data: image.data };
     },
     close() {
-      bitmap.close();
+      void bitmap?.then((b) => b.close());
       URL.revokeObjectURL(url);
     },
   };

@@ -1,5 +1,8 @@
 // Loads a built-in picture of the app or a picture at a web address and
 // encodes it as base64 PNG (no data-URL prefix), with its natural size.
+import { readPictureSize } from '../native/pixels/decode';
+import { base64ToBytes } from '../native/pixels/base64';
+import { readJpegOrientation } from '../picker/exif';
 export interface LoadedPicture {
   base64: string;
   width: number;
@@ -34,8 +37,26 @@ export async function loadPictureAsPng(url: string): Promise<LoadedPicture> {
   return { base64: dataUrl.slice(dataUrl.indexOf(',') + 1), width, height };
 }
 
-/** Natural size of a base64 picture, once it has loaded. */
+// A JPEG's header segments (EXIF and its thumbnail included) fit in 64 KB each;
+// four of them is far more than any camera writes before the frame size.
+const HEADER_BASE64_CHARS = 4 * Math.ceil((256 * 1024) / 3);
+
+/**
+ * Natural size of a base64 picture, as a viewer shows it (a JPEG's EXIF turn
+ * applied). Read from the file's header where it can be, so a camera photo
+ * is not decoded whole only to learn its size.
+ */
 export async function pictureSize(base64: string): Promise<{ width: number; height: number }> {
+  try {
+    const head = base64ToBytes(base64.slice(0, HEADER_BASE64_CHARS));
+    const size = readPictureSize(head);
+    if (size && size.width > 0 && size.height > 0) {
+      const turned = (readJpegOrientation(head) ?? 1) >= 5;
+      return turned ? { width: size.height, height: size.width } : size;
+    }
+  } catch {
+    // not plain base64 of a known format: let the browser tell
+  }
   const img = new Image();
   img.src = `data:image/png;base64,${base64}`;
   await img.decode();
