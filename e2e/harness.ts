@@ -2,6 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
+import type { RootState } from '../src/app/AppStore';
 
 export interface AppSession {
   browser: Browser;
@@ -75,7 +76,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 
 type AppWindow = {
   __appNavigation: { navigate(name: string, params?: unknown): void; getCurrentRoute(): { name: string } | undefined };
-  __appStore: { getState(): Record<string, any>; dispatch(action: unknown): void };
+  __appStore: { getState(): RootState; dispatch(action: unknown): void };
 };
 
 /** Opens a route as a screen of the app would. */
@@ -83,7 +84,7 @@ export async function navigate(page: Page, name: string, params?: unknown): Prom
   await page.evaluate(([n, p]) => (window as unknown as AppWindow).__appNavigation.navigate(n as string, p), [name, params] as const);
 }
 
-export async function appState(page: Page): Promise<Record<string, any>> {
+export async function appState(page: Page): Promise<RootState> {
   return page.evaluate(() => (window as unknown as AppWindow).__appStore.getState());
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import type { RootState } from '../src/app/AppStore';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -47,7 +48,7 @@ describe('app shell in the browser', () => {
 
     await session.reload();
     await page.locator('[data-tab-button]').first().waitFor();
-    const state = await page.evaluate(() => (window as unknown as { __appStore: { getState(): Record<string, any> } }).__appStore.getState());
+    const state = await page.evaluate(() => (window as unknown as { __appStore: { getState(): RootState } }).__appStore.getState());
     expect(state.user.userInfo).toEqual({ token: 'secret-token-123', isLogin: 1, userId: 'u7' });
     expect(state.auth.isOpenGps).toBe(1);
     expect(state.runtimeState.showLoading).toBe(false);

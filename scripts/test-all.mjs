@@ -1,4 +1,4 @@
-// The whole test suite: type-check, unit tests, build, browser tests.
+// The whole test suite: type-check, lint, unit tests, build, browser tests.
 // Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
@@ -43,6 +43,7 @@ function ensureChromium() {
 
 const npx = 'npx';
 if (!run('type-check', npx, ['tsc', '--noEmit', '-p', '.'])) failed += 1;
+if (!run('lint', npx, ['eslint', '.', '--max-warnings', '0'])) failed += 1;
 
 const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${results}/unit.json`]);
 if (!count(`${results}/unit.json`) && !unitOk) failed += 1;

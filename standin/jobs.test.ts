@@ -18,15 +18,22 @@ const post = async (path: string, body: unknown, token = 'tok') =>
     data: Record<string, unknown> | null;
   };
 
+/** The parts of the job messages these tests read. */
+interface JobData {
+  sid?: string;
+  status?: { exec_info: { queue_remaining: number } };
+  output?: { base64Images: string[] };
+}
+
 /** Follows one socket to its end, keeping each message with its arrival time. */
-function follow(url: string): Promise<{ got: { type: string; data: Record<string, any>; at: number }[]; code: number; error: boolean }> {
+function follow(url: string): Promise<{ got: { type: string; data: JobData; at: number }[]; code: number; error: boolean }> {
   const began = Date.now();
-  const got: { type: string; data: Record<string, any>; at: number }[] = [];
+  const got: { type: string; data: JobData; at: number }[] = [];
   let error = false;
   return new Promise((done) => {
     const ws = new WebSocket(url);
     ws.on('message', (raw) => {
-      const m = JSON.parse(String(raw)) as { type: string; data: Record<string, any> };
+      const m = JSON.parse(String(raw)) as { type: string; data: JobData };
       got.push({ ...m, at: Date.now() - began });
       if (m.type === 'executed') ws.close();
     });
@@ -51,9 +58,9 @@ describe('stand-in image jobs', () => {
     standin.jobs.configure({ queue: 3, steps: 2, stepMs: 5 });
     const { data } = await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'a boat', lang: 'en' });
     const { got } = await follow(`${data!.wsUrl}?clientId=u1`);
-    const kinds = got.map((m) => (m.type === 'status' ? `status ${m.data.sid ?? '-'} ${m.data.status.exec_info.queue_remaining}` : m.type));
+    const kinds = got.map((m) => (m.type === 'status' ? `status ${m.data.sid ?? '-'} ${m.data.status?.exec_info.queue_remaining}` : m.type));
     expect(kinds).toEqual(['status u1 3', 'status - 0', 'status u1 2', 'status u1 1', 'crystools.monitor', 'progress', 'crystools.monitor', 'progress', 'executed']);
-    const picture = got.at(-1)!.data.output.base64Images[0] as string;
+    const picture = got.at(-1)!.data.output!.base64Images[0]!;
     expect(picture.startsWith('data:image/png;base64,iVBORw0KGgo')).toBe(true);
     expect((await post('/tovira-course/photo/getTxtToImage', { promptId: data!.promptId })).data).toEqual({ base64Code: picture });
   });

@@ -129,7 +129,7 @@ function cycle(heading: string, items: Array<[Motif, string, number]>, size = 12
   return sheet(heading, out);
 }
 
-const egg: Motif = (p) => ellipse(50, 54, 28, 36);
+const egg: Motif = () => ellipse(50, 54, 28, 36);
 const eggs: Motif = (p) => [[30, 50], [54, 40], [70, 62], [44, 70]].map(([x, y]) => circle(x!, y!, 10)).join('') + path('M10 80 Q50 96 90 80', { ...N, sw: p.w });
 const chrysalis: Motif = (p) => line(50, 4, 50, 20, { sw: p.w }) + path('M50 18 Q70 30 66 60 Q60 90 50 94 Q40 90 34 60 Q30 30 50 18Z', F) + path('M40 40 Q50 46 60 40 M38 56 Q50 62 62 56 M40 72 Q50 78 60 72', { ...N, stroke: '#fff', sw: p.w * 0.6 });
 const tadpole: Motif = (p) => circle(36, 50, 16, F) + path('M50 50 Q70 36 76 50 Q84 64 96 54', { ...N, sw: p.w * 2 }) + circle(30, 46, 3, FW);
@@ -209,11 +209,11 @@ function digestion(): string {
 
 function senses(): string {
   const icons: Array<[Motif, string]> = [
-    [(p) => path('M6 50 Q50 6 94 50 Q50 94 6 50Z') + circle(50, 50, 20) + circle(50, 50, 9, F), 'Sight'],
+    [() => path('M6 50 Q50 6 94 50 Q50 94 6 50Z') + circle(50, 50, 20) + circle(50, 50, 9, F), 'Sight'],
     [(p) => path('M60 14 Q20 10 22 50 Q24 70 40 76 Q44 92 56 88 Q66 84 62 72 Q80 60 80 40 Q80 16 60 14Z') + path('M40 40 Q46 28 58 34 Q60 50 48 54', { ...N, sw: p.w * 0.8 }), 'Hearing'],
-    [(p) => path('M50 10 Q40 40 30 64 Q26 78 40 80 Q50 84 60 80 Q74 78 70 64 Q60 40 50 10Z') + circle(42, 72, 4, FB) + circle(58, 72, 4, FB), 'Smell'],
+    [() => path('M50 10 Q40 40 30 64 Q26 78 40 80 Q50 84 60 80 Q74 78 70 64 Q60 40 50 10Z') + circle(42, 72, 4, FB) + circle(58, 72, 4, FB), 'Smell'],
     [(p) => path('M20 30 Q50 20 80 30 Q84 70 50 92 Q16 70 20 30Z') + line(50, 34, 50, 74, { sw: p.w * 0.7 }), 'Taste'],
-    [(p) => path('M30 94 V50 L20 34 Q18 26 26 28 L36 42 V14 Q36 8 42 8 Q48 8 48 14 V40 V10 Q48 4 54 4 Q60 4 60 10 V40 V14 Q60 8 66 8 Q72 8 72 14 V44 V26 Q72 20 78 20 Q84 20 84 26 V62 Q84 84 70 94Z'), 'Touch'],
+    [() => path('M30 94 V50 L20 34 Q18 26 26 28 L36 42 V14 Q36 8 42 8 Q48 8 48 14 V40 V10 Q48 4 54 4 Q60 4 60 10 V40 V14 Q60 8 66 8 Q72 8 72 14 V44 V26 Q72 20 78 20 Q84 20 84 26 V62 Q84 84 70 94Z'), 'Touch'],
   ];
   let out = '';
   icons.forEach(([m, n], i) => {

@@ -21,7 +21,7 @@ export const rabbit: Motif = (p) =>
 export const pig: Motif = (p) =>
   polygon([22, 20, 40, 30, 26, 42], F) + polygon([78, 20, 60, 30, 74, 42], F) + circle(50, 56, 34) + eyes(46, 15, 3.8) + ellipse(50, 64, 15, 11) + ellipse(45, 64, 3, 4.5, FB) + ellipse(55, 64, 3, 4.5, FB) + smile(50, 79, 12, 4, { sw: p.w * 0.6 }) + cheeks(p, 62, 26);
 
-export const fox: Motif = (p) =>
+export const fox: Motif = () =>
   polygon([16, 10, 40, 30, 20, 46], F) + polygon([84, 10, 60, 30, 80, 46], F) + polygon([22, 20, 34, 32, 24, 40], FW) + polygon([78, 20, 66, 32, 76, 40], FW) +
   path('M14 40 Q20 28 50 28 Q80 28 86 40 Q84 66 50 88 Q16 66 14 40Z') + path('M14 40 Q30 60 50 60 Q70 60 86 40 Q84 50 80 56 Q70 50 60 62 L50 88 L40 62 Q30 50 20 56 Q16 50 14 40Z', { ...N }) + eyes(48, 14, 4) + circle(50, 82, 4.5, F);
 

@@ -97,10 +97,10 @@ function river(): string {
 
 const weatherIcons: Array<[string, Motif]> = [
   ['Sunny', sunM],
-  ['Cloudy', (p) => path('M16 66 Q4 66 6 52 Q8 40 22 42 Q26 24 46 26 Q60 16 72 32 Q92 30 92 50 Q96 66 80 66Z')],
+  ['Cloudy', () => path('M16 66 Q4 66 6 52 Q8 40 22 42 Q26 24 46 26 Q60 16 72 32 Q92 30 92 50 Q96 66 80 66Z')],
   ['Rainy', (p) => path('M16 50 Q4 50 6 38 Q8 26 22 28 Q26 12 46 14 Q60 4 72 20 Q92 18 92 38 Q96 50 80 50Z', F) + [[26, 62], [46, 72], [66, 62], [36, 86], [60, 88]].map(([x, y]) => path(`M${x} ${y} l-5 10`, { ...N, sw: p.w })).join('')],
   ['Snowy', (p) => path('M16 50 Q4 50 6 38 Q8 26 22 28 Q26 12 46 14 Q60 4 72 20 Q92 18 92 38 Q96 50 80 50Z') + [[28, 70], [52, 78], [74, 68]].map(([x, y]) => path(`M${x! - 7} ${y} h14 M${x} ${y! - 7} v14 M${x! - 5} ${y! - 5} l10 10 M${x! + 5} ${y! - 5} l-10 10`, { ...N, sw: p.w * 0.6 })).join('')],
-  ['Stormy', (p) => path('M16 50 Q4 50 6 38 Q8 26 22 28 Q26 12 46 14 Q60 4 72 20 Q92 18 92 38 Q96 50 80 50Z', F) + polygon([50, 50, 36, 76, 50, 74, 42, 98, 66, 64, 52, 66, 60, 50], F)],
+  ['Stormy', () => path('M16 50 Q4 50 6 38 Q8 26 22 28 Q26 12 46 14 Q60 4 72 20 Q92 18 92 38 Q96 50 80 50Z', F) + polygon([50, 50, 36, 76, 50, 74, 42, 98, 66, 64, 52, 66, 60, 50], F)],
   ['Windy', (p) => path('M8 34 H62 Q76 34 76 22 Q76 12 66 12 Q58 12 58 20 M8 54 H80 Q94 54 94 66 Q94 78 82 78 Q74 78 74 70 M8 74 H50', { ...N, sw: p.w * 1.3 })],
   ['Foggy', (p) => path('M10 30 H90 M4 46 H80 M18 62 H96 M8 78 H86', { ...N, sw: p.w * 1.4 })],
   ['Rainbow', (p) => [40, 30, 20].map((r) => path(`M${50 - r} 70 A${r} ${r} 0 0 1 ${50 + r} 70`, { ...N, sw: p.w * 1.4 })).join('')],
@@ -202,8 +202,8 @@ function climateChart(): string {
 
 function atmosphere(): string {
   const bands: Array<[number, string]> = [[470, 'Troposphere'], [370, 'Stratosphere'], [270, 'Mesosphere'], [170, 'Thermosphere']];
-  let out = path('M30 540 Q240 500 450 540 V560 H30Z', F) + bands.map(([y], i) => path(`M30 ${y} Q240 ${y - 30} 450 ${y}`, { ...N, sw: 3 })).join('') + bands.map(([y, n]) => cap(40, y - 34, n, 18, 'start')).join('');
-  out += place((p) => path('M10 50 L90 44 Q98 50 90 56 Z', F) + polygon([46, 48, 30, 24, 38, 24, 60, 47], F) + polygon([46, 54, 30, 76, 38, 76, 60, 55], F), 360, 460, 70) + place((p) => circle(50, 34, 26) + path('M34 56 L44 80 H56 L66 56', { ...N, sw: p.w }) + rect(42, 80, 16, 12, F), 380, 350, 60) + path('M330 230 l50 30', { ...N, sw: 4 }) + circle(384, 262, 8, F) + place((p) => rect(36, 36, 28, 28, F) + rect(2, 42, 30, 16, {}) + rect(68, 42, 30, 16, {}) + line(50, 36, 50, 20, { sw: p.w }), 380, 140, 70) + path('M160 520 l10 -20 l10 20 M200 520 l14 -30 l14 30', F);
+  let out = path('M30 540 Q240 500 450 540 V560 H30Z', F) + bands.map(([y]) => path(`M30 ${y} Q240 ${y - 30} 450 ${y}`, { ...N, sw: 3 })).join('') + bands.map(([y, n]) => cap(40, y - 34, n, 18, 'start')).join('');
+  out += place(() => path('M10 50 L90 44 Q98 50 90 56 Z', F) + polygon([46, 48, 30, 24, 38, 24, 60, 47], F) + polygon([46, 54, 30, 76, 38, 76, 60, 55], F), 360, 460, 70) + place((p) => circle(50, 34, 26) + path('M34 56 L44 80 H56 L66 56', { ...N, sw: p.w }) + rect(42, 80, 16, 12, F), 380, 350, 60) + path('M330 230 l50 30', { ...N, sw: 4 }) + circle(384, 262, 8, F) + place((p) => rect(36, 36, 28, 28, F) + rect(2, 42, 30, 16, {}) + rect(68, 42, 30, 16, {}) + line(50, 36, 50, 20, { sw: p.w }), 380, 140, 70) + path('M160 520 l10 -20 l10 20 M200 520 l14 -30 l14 30', F);
   return sheet('Layers of the Air', out);
 }
 

@@ -122,7 +122,7 @@ export const christmas: Picture[] = [
 ];
 
 function fireworksSkyline(): string {
-  let city = 'M20 580 V470 H60 V430 H100 V480 H130 V400 H180 V460 H210 V440 H250 V380 H300 V450 H330 V420 H380 V470 H420 V440 H460 V580 Z';
+  const city = 'M20 580 V470 H60 V430 H100 V480 H130 V400 H180 V460 H210 V440 H250 V380 H300 V450 H330 V420 H380 V470 H420 V440 H460 V580 Z';
   let windows = '';
   for (const [x, y] of [[140, 420], [160, 420], [140, 440], [260, 400], [280, 400], [260, 420], [280, 420], [340, 440], [360, 440]]) windows += rect(x!, y!, 10, 12, { fill: '#fff', stroke: 'none' });
   return scene(place(f.firework(14, 0), 130, 170, 200) + place(f.firework(10, 1), 350, 130, 170) + place(f.firework(12, 2), 320, 300, 120) + path(city, F) + windows + text(W / 2, 540, 'July 4th', { size: 40, fill: '#fff' }), 'none');

@@ -42,7 +42,7 @@ export const stocking: Motif = (p) =>
   path('M66 70 Q76 70 80 82 Q70 90 62 86 Z', F) +
   path('M36 36 L46 46 L56 36 M36 48 L46 58 L56 48', { ...N, sw: p.w * 0.6 });
 
-export const candyCane: Motif = (p) => {
+export const candyCane: Motif = () => {
   const d = 'M62 92 V32 Q62 12 44 12 Q28 12 28 28';
   return path(d, { ...N, sw: 20 }) + path(d, { ...N, stroke: '#fff', sw: 13 }) + path(d, { ...N, sw: 13, 'stroke-dasharray': '7 9', 'stroke-linecap': 'butt' });
 };

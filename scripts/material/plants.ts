@@ -211,10 +211,10 @@ export const coconut = (open = true): Motif => (p) =>
     ? circle(50, 50, 40, F) + circle(50, 50, 30, FW) + circle(50, 50, 30, { ...N, sw: p.w * 0.6 }) + path('M24 40 Q50 30 76 40', { ...N, sw: p.w * 0.4 })
     : circle(50, 52, 40, F) + [[40, 40], [58, 38], [49, 54]].map(([x, y]) => circle(x!, y!, 4, FW)).join('') + path('M20 30 l6 4 M74 26 l6 -4 M16 60 l6 0 M78 66 l6 2 M34 80 l2 6 M64 82 l-2 6', { ...N, stroke: '#fff', sw: p.w * 0.5 });
 
-export const avocado: Motif = (p) =>
+export const avocado: Motif = () =>
   path('M50 8 Q36 8 32 30 Q18 50 20 70 Q24 94 50 94 Q76 94 80 70 Q82 50 68 30 Q64 8 50 8Z', F) + path('M50 16 Q40 16 38 34 Q26 52 28 70 Q32 86 50 86 Q68 86 72 70 Q74 52 62 34 Q60 16 50 16Z', FW) + circle(50, 64, 14, F) + circle(46, 60, 3.6, FW);
 
-export const blueberries: Motif = (p) =>
+export const blueberries: Motif = () =>
   [[34, 40], [64, 36], [48, 64], [26, 70], [74, 68]].map(([x, y], i) => circle(x!, y!, 16, i % 2 ? F : {}) + g(star(0, 0, 5.5, i % 2 ? FW : F, 5, 0.5), { transform: `translate(${x} ${y! - 6})` })).join('');
 
 export const raspberry: Motif = (p) => {
@@ -241,10 +241,10 @@ export const grapefruit: Motif = (p) =>
   path('M6 54 H94 Q94 92 50 92 Q6 92 6 54Z') + path('M14 56 H86 Q84 84 50 84 Q16 84 14 56Z', { ...N, sw: p.w * 0.5 }) + [20, 40, 60, 80, 100, 120, 140, 160].map((a) => line(50, 56, 50 + Math.cos((a * Math.PI) / 180) * 32, 56 + Math.sin((a * Math.PI) / 180) * 26, { sw: p.w * 0.6 })).join('') +
   [30, 70].map((x) => path(`M${x - 5} 62 l5 10 l5 -10`, FB)).join('') + path('M10 54 Q50 60 90 54', { ...N, sw: p.w * 0.5 }) + circle(50, 28, 22) + [[42, 20], [56, 18], [50, 30], [40, 34], [60, 34]].map(([x, y]) => circle(x!, y!, 1.5, FB)).join('') + path('M48 6 l2 -4', { ...N, sw: p.w });
 
-export const papaya: Motif = (p) =>
+export const papaya: Motif = () =>
   path('M50 8 Q80 10 84 46 Q86 82 50 94 Q14 82 16 46 Q20 10 50 8Z') + ellipse(50, 56, 18, 28, F) + Array.from({ length: 10 }, (_, i) => circle(44 + (i % 3) * 6, 40 + Math.floor(i / 3) * 9, 2.4, FW)).join('');
 
-export const dragonFruit: Motif = (p) =>
+export const dragonFruit: Motif = () =>
   ellipse(50, 56, 30, 36) + [[-30, 30], [0, 20], [30, 30], [-40, 56], [40, 56], [-28, 80], [28, 80]].map(([dx, y]) => path(`M${50 + dx! * 0.7} ${y} q${dx! * 0.4} -8 ${dx! * 0.6} -16 q-${dx! * 0.3} 6 -${dx! * 0.6} 10Z`, F)).join('') +
   path('M44 20 Q50 6 56 20', F) + [[40, 46], [58, 52], [46, 64], [60, 72], [40, 78]].map(([x, y]) => circle(x!, y!, 1.8, FB)).join('');
 

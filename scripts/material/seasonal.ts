@@ -69,7 +69,7 @@ const igloo: Motif = (p) =>
 const mug: Motif = (p) =>
   path('M20 40 H72 V80 Q72 94 58 94 H34 Q20 94 20 80Z') + path('M72 50 Q90 50 90 64 Q90 78 72 76', { ...N, sw: p.w * 1.6 }) + rect(20, 40, 52, 8, F) + [[34, 36], [48, 34], [60, 37]].map(([x, y]) => rect(x! - 5, y! - 5, 10, 9, { rx: 2 })).join('') + path('M34 26 q-6 -8 0 -14 q6 -6 0 -12 M50 24 q-6 -8 0 -14 q6 -6 0 -12 M64 26 q-6 -8 0 -14', { ...N, sw: p.w * 0.7 }) + heart(46, 70, 9, F);
 
-const rainCloud: Motif = (p) => path('M16 50 Q6 50 8 38 Q10 26 24 28 Q28 12 46 14 Q60 6 70 20 Q88 18 90 34 Q96 48 82 50Z', F) + [[26, 60], [44, 70], [62, 60], [80, 72], [34, 84], [70, 88]].map(([x, y]) => path(`M${x} ${y! - 6} Q${x! + 5} ${y! + 2} ${x} ${y! + 5} Q${x! - 5} ${y! + 2} ${x} ${y! - 6}Z`, {})).join('');
+const rainCloud: Motif = () => path('M16 50 Q6 50 8 38 Q10 26 24 28 Q28 12 46 14 Q60 6 70 20 Q88 18 90 34 Q96 48 82 50Z', F) + [[26, 60], [44, 70], [62, 60], [80, 72], [34, 84], [70, 88]].map(([x, y]) => path(`M${x} ${y! - 6} Q${x! + 5} ${y! + 2} ${x} ${y! + 5} Q${x! - 5} ${y! + 2} ${x} ${y! - 6}Z`, {})).join('');
 
 const rainbow: Motif = (p) => [40, 32, 24].map((r, i) => path(`M${50 - r} 70 A${r} ${r} 0 0 1 ${50 + r} 70`, { ...N, sw: p.w * (i === 1 ? 2.4 : 1.4), stroke: '#000' })).join('') + cloud(16, 70, 24) + cloud(84, 70, 24);
 
@@ -129,7 +129,7 @@ const dayIcons: Array<[string, string, Motif]> = [
   ['tuesday', 'Tuesday', (p) => path('M10 20 L50 30 L90 20 V80 L50 90 L10 80Z') + line(50, 30, 50, 90, { sw: p.w }) + path('M18 34 L42 40 M18 46 L42 52 M18 58 L42 64 M58 40 L82 34 M58 52 L82 46', { ...N, sw: p.w * 0.5 })],
   ['wednesday', 'Wednesday', (p) => circle(22, 70, 18) + circle(78, 70, 18) + path('M22 70 L40 40 H70 L78 70 M40 40 L52 70 L70 40 M52 70 L46 30 M40 30 H52 M70 40 L66 28 H76', { ...N, sw: p.w })],
   ['thursday', 'Thursday', (p) => path('M34 76 V22 L78 12 V66', { ...N, sw: p.w * 1.4 }) + ellipse(26, 78, 10, 8, F) + ellipse(70, 68, 10, 8, F) + path('M34 32 L78 22', { ...N, sw: p.w * 2 })],
-  ['friday', 'Friday', (p) => star(50, 52, 42, F) + star(50, 52, 18, FW)],
+  ['friday', 'Friday', () => star(50, 52, 42, F) + star(50, 52, 18, FW)],
   ['saturday', 'Saturday', (p) => circle(50, 50, 40) + path('M10 50 H90 M50 10 Q30 50 50 90 M50 10 Q70 50 50 90', { ...N, sw: p.w * 0.7 }) + path('M50 10 Q30 50 50 90 Q10 70 10 50 Q14 24 50 10Z', F)],
   ['sunday', 'Sunday', sunFace(false)],
 ];
@@ -238,8 +238,8 @@ export const colour: Picture[] = colours.map(([label, word, m], i) => pic(label,
 
 const abc: Array<[string, string, Motif]> = [
   ['A', 'apple', pl.apple(false)], ['B', 'ball', (p) => circle(50, 50, 40) + path('M10 50 H90 M50 10 Q30 50 50 90 M50 10 Q70 50 50 90', { ...N, sw: p.w * 0.7 })], ['C', 'cat', b.catFace()], ['D', 'dog', b.puppyFace()], ['E', 'elephant', a.elephant],
-  ['F', 'fish', a.fish()], ['G', 'giraffe', a.giraffe], ['H', 'house', f.snowHouse], ['I', 'ice cream', iceCone(1)], ['J', 'jellyfish', w.jellyfish], ['K', 'kite', kite], ['L', 'lion', a.lion], ['M', 'moon', (p) => path('M40 10 A42 42 0 1 0 90 70 A34 34 0 1 1 40 10Z', F)],
-  ['N', 'nut', f.acorn], ['O', 'owl', a.owl], ['P', 'pig', a.pig], ['Q', 'queen', f.crown], ['R', 'rabbit', a.rabbit], ['S', 'sun', sunFace(false)], ['T', 'tree', pl.roundTree()], ['U', 'umbrella', umbrellaBeach], ['V', 'van', (p) => path('M8 30 H64 L86 50 V74 H8Z') + rect(16, 38, 20, 14, F) + rect(44, 38, 16, 14, F) + path('M66 38 L80 50 H66Z', F) + circle(26, 76, 10, F) + circle(70, 76, 10, F) + circle(26, 76, 4, FW) + circle(70, 76, 4, FW)],
+  ['F', 'fish', a.fish()], ['G', 'giraffe', a.giraffe], ['H', 'house', f.snowHouse], ['I', 'ice cream', iceCone(1)], ['J', 'jellyfish', w.jellyfish], ['K', 'kite', kite], ['L', 'lion', a.lion], ['M', 'moon', () => path('M40 10 A42 42 0 1 0 90 70 A34 34 0 1 1 40 10Z', F)],
+  ['N', 'nut', f.acorn], ['O', 'owl', a.owl], ['P', 'pig', a.pig], ['Q', 'queen', f.crown], ['R', 'rabbit', a.rabbit], ['S', 'sun', sunFace(false)], ['T', 'tree', pl.roundTree()], ['U', 'umbrella', umbrellaBeach], ['V', 'van', () => path('M8 30 H64 L86 50 V74 H8Z') + rect(16, 38, 20, 14, F) + rect(44, 38, 16, 14, F) + path('M66 38 L80 50 H66Z', F) + circle(26, 76, 10, F) + circle(70, 76, 10, F) + circle(26, 76, 4, FW) + circle(70, 76, 4, FW)],
   ['W', 'whale', a.whale], ['X', 'xylophone', (p) => [0, 1, 2, 3, 4, 5].map((i) => rect(10 + i * 14, 20 + i * 5, 11, 60 - i * 10, { rx: 3, ...(i % 2 ? F : {}) })).join('') + path('M6 60 L96 70 M6 30 L96 56', { ...N, sw: p.w * 0.5 }) + line(60, 94, 86, 80, { sw: p.w }) + circle(86, 80, 4, F)], ['Y', 'yo-yo', (p) => circle(50, 60, 30) + circle(50, 60, 10, F) + path('M50 30 V4', { ...N, sw: p.w * 0.7 }) + path('M24 50 Q50 40 76 50 M24 70 Q50 80 76 70', { ...N, sw: p.w * 0.6 })], ['Z', 'zebra', a.zebra],
 ];
 

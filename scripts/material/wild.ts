@@ -226,7 +226,7 @@ export const blueWhale: Motif = (p) =>
 export const jellyfish: Motif = (p) =>
   path('M16 46 Q16 10 50 10 Q84 10 84 46 Q76 42 70 48 Q62 42 56 48 Q50 42 44 48 Q38 42 30 48 Q24 42 16 46Z') + path('M30 20 Q40 14 50 16', { ...N, sw: p.w * 0.6 }) +
   [24, 36, 50, 64, 76].map((x, i) => path(`M${x} 48 Q${x + (i % 2 ? 8 : -8)} 62 ${x} 74 Q${x + (i % 2 ? -8 : 8)} 84 ${x} 96`, { ...N, sw: p.w * (i % 2 ? 0.7 : 1.4) })).join('') + [[36, 30], [50, 26], [64, 30]].map(([x, y]) => circle(x!, y!, 3, FB)).join('');
-export const starfish: Motif = (p) => star(50, 54, 44, {}, 5, 0.42) + [[50, 24], [76, 46], [66, 78], [34, 78], [24, 46], [50, 54], [50, 38], [62, 50], [58, 64], [42, 64], [38, 50]].map(([x, y]) => circle(x!, y!, 2.2, FB)).join('');
+export const starfish: Motif = () => star(50, 54, 44, {}, 5, 0.42) + [[50, 24], [76, 46], [66, 78], [34, 78], [24, 46], [50, 54], [50, 38], [62, 50], [58, 64], [42, 64], [38, 50]].map(([x, y]) => circle(x!, y!, 2.2, FB)).join('');
 export const seahorse: Motif = (p) =>
   path('M50 10 Q68 8 70 22 L86 24 L72 32 Q74 44 64 52 Q78 62 72 78 Q66 92 52 88 Q44 84 48 78 Q56 82 60 76 Q64 66 52 60 Q40 54 42 40 Q36 30 40 20 Q44 12 50 10Z') +
   path('M42 26 L34 22 M40 36 L32 36 M42 46 L34 48 M48 56 L42 60', { ...N, sw: p.w * 0.8 }) + eye(58, 20, 2.6) + path('M60 56 Q66 62 64 70 M58 64 Q62 70 60 74', { ...N, sw: p.w * 0.5 }) + path('M44 14 L40 6 L48 10', F);
@@ -234,9 +234,9 @@ export const lobster: Motif = (p) =>
   path('M50 30 Q38 30 38 46 Q38 60 44 66 H56 Q62 60 62 46 Q62 30 50 30Z') + path('M44 66 L42 76 H58 L56 66 M42 76 L40 84 H60 L58 76 M40 84 L36 92 Q50 98 64 92 L60 84', {}) +
   path('M40 36 L24 26 M60 36 L76 26', { ...N, sw: p.w * 1.2 }) + path('M24 26 Q10 22 12 8 Q20 12 22 18 Q26 10 32 14 Q30 24 24 26Z', F) + path('M76 26 Q90 22 88 8 Q80 12 78 18 Q74 10 68 14 Q70 24 76 26Z', F) +
   path('M44 30 Q34 14 30 2 M56 30 Q66 14 70 2', { ...N, sw: p.w * 0.5 }) + path('M38 48 L26 52 M38 56 L26 62 M62 48 L74 52 M62 56 L74 62', { ...N, sw: p.w * 0.7 }) + circle(45, 36, 2, FB) + circle(55, 36, 2, FB);
-export const clownfish: Motif = (p) =>
+export const clownfish: Motif = () =>
   path('M74 50 L94 34 Q90 50 94 66Z', {}) + path('M8 50 Q24 24 54 26 Q76 30 78 50 Q76 70 54 74 Q24 76 8 50Z') + path('M28 32 Q22 50 28 70 L40 72 Q34 50 40 28Z M56 27 Q50 50 56 73 L66 70 Q60 50 66 31Z', F) + eye(18, 46, 3.4) + path('M40 26 Q50 14 62 20', {});
-export const pufferfish: Motif = (p) =>
+export const pufferfish: Motif = () =>
   circle(46, 50, 34) + Array.from({ length: 16 }, (_, i) => { const a = (i / 16) * Math.PI * 2; return polygon([46 + Math.cos(a - 0.1) * 33, 50 + Math.sin(a - 0.1) * 33, 46 + Math.cos(a) * 42, 50 + Math.sin(a) * 42, 46 + Math.cos(a + 0.1) * 33, 50 + Math.sin(a + 0.1) * 33], F); }).join('') +
   path('M80 50 L96 40 V60Z', {}) + eye(32, 42, 5) + eye(54, 42, 5) + ellipse(40, 62, 5, 4, F) + [[26, 60], [60, 62], [46, 74]].map(([x, y]) => circle(x!, y!, 2, FB)).join('');
 export const stingray: Motif = (p) =>
@@ -294,6 +294,6 @@ export const sloth: Motif = (p) =>
   ellipse(50, 62, 22, 20) + circle(50, 52, 14) + path('M38 50 Q42 44 48 50 Q42 56 38 50Z M52 50 Q58 44 62 50 Q58 56 52 50Z', F) + circle(44, 50, 1.6, FW) + circle(57, 50, 1.6, FW) + ellipse(50, 56, 3, 2, FB) + smile(50, 59, 8, 3, { sw: p.w * 0.5 });
 export const mole: Motif = (p) =>
   path('M0 70 Q50 60 100 70 V100 H0Z', F) + path('M30 70 Q30 40 50 36 Q70 40 70 70Z', F) + ellipse(50, 56, 8, 6, FW) + circle(50, 53, 3, FB) + line(42, 46, 46, 46, { stroke: '#fff', sw: p.w * 0.7 }) + line(54, 46, 58, 46, { stroke: '#fff', sw: p.w * 0.7 }) + path('M30 66 q-8 0 -10 6 M70 66 q8 0 10 6', { ...N, stroke: '#fff', sw: p.w * 0.8 }) + [[20, 84], [50, 88], [80, 82]].map(([x, y]) => circle(x!, y!, 3, FW)).join('');
-export const walrus: Motif = (p) =>
+export const walrus: Motif = () =>
   path('M10 90 Q6 60 24 44 Q40 30 60 34 Q84 40 86 60 Q88 80 70 84 L92 92 H10Z') + eye(54, 46, 2.4) + eye(72, 46, 2.4) + ellipse(58, 60, 8, 6) + ellipse(72, 60, 8, 6) + path('M58 64 L56 84 L60 84Z M72 64 L74 84 L70 84Z', {}) + [[56, 58], [60, 60], [70, 58], [74, 60]].map(([x, y]) => circle(x!, y!, 0.9, FB)).join('');
 

@@ -51,7 +51,6 @@ export function DeviceList() {
   const store = useStore<RootState>();
   const deviceList = useAppSelector((s) => s.devices.deviceList);
   const { searchStatus, id: connectedId, connectStatus, currentDeviceName } = useAppSelector((s) => s.deviceStatus);
-  const family = useAppSelector((s) => s.deviceType.currentDeviceType);
   const languageKey = useAppSelector((s) => s.user.languageKey);
   const [gpsDialog, setGpsDialog] = useState(false);
   const connectLock = useRef(false);

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../app/AppStore'
 import { t } from '../shell/I18n';
 import { LoadingScreen } from '../shell/LoadingScreen';
 import { showLoading } from '../shell/loading';
-import { horizontalScale, verticalScale } from '../shell/ScaleHelpers';
+import { verticalScale } from '../shell/ScaleHelpers';
 import { ChoicePills, IconButton, Slider, colors } from '../shell/ui';
 import { Platform } from '../platform/device';
 import { analytics, APP_NAME, trackPage } from '../platform/analytics';

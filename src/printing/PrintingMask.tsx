@@ -1,5 +1,5 @@
 // Covers the screen while a job runs; the user may stop it after confirming.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../app/AppStore';
 import { t } from '../shell/I18n';
 import { horizontalScale } from '../shell/ScaleHelpers';
@@ -18,17 +18,15 @@ const PrintingMaskStyles = {
 } satisfies Record<string, CSSProperties>;
 
 export function PrintingMask({ stopInfo }: { stopInfo: () => void }) {
-  const dispatch = useAppDispatch();
   const printingShow = useAppSelector((s) => s.printInfo.printingShow);
+  // Mounted afresh each time the overlay appears, so it opens on the printing panel.
+  return printingShow ? <PrintingPanel stopInfo={stopInfo} /> : null;
+}
+
+function PrintingPanel({ stopInfo }: { stopInfo: () => void }) {
+  const dispatch = useAppDispatch();
   const family = useAppSelector((s) => s.deviceType.currentDeviceType);
   const [confirming, setConfirming] = useState(false);
-
-  // Each time the overlay appears it shows the printing panel.
-  useEffect(() => {
-    if (printingShow) setConfirming(false);
-  }, [printingShow]);
-
-  if (!printingShow) return null;
 
   const stopPrint = () => {
     setConfirming(false);

@@ -12,7 +12,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/core';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Platform } from '../../platform/device';
 import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
 import back_arrow from '../../../assets/images/back_arrow.svg';
@@ -92,7 +92,9 @@ function useBrowserBack(depth: number, pop: (count: number) => void) {
   const historyDepth = useRef(0);
   const ignoring = useRef(0);
   const depthRef = useRef(depth);
-  depthRef.current = depth;
+  useLayoutEffect(() => {
+    depthRef.current = depth;
+  }, [depth]);
   useEffect(() => {
     const onPop = (e: PopStateEvent) => {
       const target = (e.state as { stackDepth?: number } | null)?.stackDepth ?? 0;

@@ -13,7 +13,9 @@ vi.mock('../../platform/richText', async (original) => ({
   ...(await original<typeof import('../../platform/richText')>()),
   RichEditor: (await import('../../platform/richText/testing')).FakeRichEditor,
 }));
-const capture = vi.hoisted(() => vi.fn(async (_html: string) => ({ base64Img: 'UElD', binBase64Img: 'UkFX' })));
+const capture = vi.hoisted(() =>
+  vi.fn<(html: string) => Promise<{ base64Img: string; binBase64Img: string }>>(async () => ({ base64Img: 'UElD', binBase64Img: 'UkFX' })),
+);
 vi.mock('../../printing/HtmlCapture', () => ({ capture }));
 
 const { TextEditor } = await import('./TextEditor');

@@ -95,12 +95,11 @@ export function AiDraw() {
   const historyEmpty = useAppSelector((s) => s.aiHistory.historyData.length === 0);
   const [prompt, setPrompt] = useState('');
   const [exampleIndex, setExampleIndex] = useState(0);
-  const [language, setLanguage] = useState<AiDrawLanguage | undefined>(undefined);
+  const [language, setLanguage] = useState<AiDrawLanguage | undefined>(() => preselectedLanguage(getLanguage()));
   const [listOpen, setListOpen] = useState(false);
 
   useEffect(() => {
     trackPage('AiDraw');
-    setLanguage(preselectedLanguage(getLanguage()));
   }, []);
 
   const changeExample = () => {

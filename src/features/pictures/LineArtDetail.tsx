@@ -37,6 +37,9 @@ export function LineArtDetail() {
 
   useEffect(() => {
     trackPage('LineArtDetail');
+  }, []);
+
+  useEffect(() => {
     let live = true;
     const urlToBase64 = async () => {
       // A failed conversion gives an empty picture: the box stays empty, with no message.
@@ -47,8 +50,7 @@ export function LineArtDetail() {
     return () => {
       live = false;
     };
-    // Converted once per visit, from the parameters it opened with.
-  }, []);
+  }, [url, Orientation]);
 
   const saveImageToCameraRoll = async () => {
     if (await savePicture(base64Img, '123.png')) notice.show();

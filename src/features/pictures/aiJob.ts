@@ -147,7 +147,6 @@ export function startAiDrawJob(options: AiDrawJobOptions): void {
   };
 
   const connectToSocket = (promptId: JobId, wsUrl: string) => {
-    let socket: JobSocket | undefined;
     const onMessage = (text: string) => {
       const event = readJobMessage(text);
       if (!event) {
@@ -158,16 +157,16 @@ export function startAiDrawJob(options: AiDrawJobOptions): void {
       else if (event.type === 'progress') update({ phase: 2, progress: ((event.value / event.max) * 100).toFixed(2) });
       else if (event.type === 'executed') {
         update({ phase: -1, busy: false, ...(event.image ? { picture: takePicture(event.image) } : {}) });
-        socket?.close();
+        socket.close();
       }
     };
-    socket = openSocket(jobSocketUrl(wsUrl, options.userId), {
+    const socket: JobSocket = openSocket(jobSocketUrl(wsUrl, options.userId), {
       onOpen: () => console.log('WebSocket connection opened'),
       onMessage,
       onError: (message) => {
         update({ busy: false });
         console.log('WebSocket error: ', message);
-        socket?.close();
+        socket.close();
         setTimeout(() => void fallback(promptId), FALLBACK_DELAY_MS);
       },
       onClose: (code) => {

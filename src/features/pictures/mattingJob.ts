@@ -65,10 +65,9 @@ export function createImageMatting(options: MattingOptions) {
   };
 
   const connectToSocket = (promptId: JobId, token: string, userId: string) => {
-    let socket: JobSocket | undefined;
     // Each cut-out starts its count once, at its first running status.
     let counted = false;
-    socket = openSocket(mattingSocketUrl(userId), {
+    const socket: JobSocket = openSocket(mattingSocketUrl(userId), {
       onOpen: () => console.log('WebSocket connection opened'),
       onMessage: (text) => {
         const event = readJobMessage(text);
@@ -89,13 +88,13 @@ export function createImageMatting(options: MattingOptions) {
           }
         } else if (event.type === 'executed') {
           update({ phase: -1, busy: false, ...(event.image ? { photo: takePicture(event.image) } : {}) });
-          socket?.close();
+          socket.close();
         }
       },
       onError: (message) => {
         update({ busy: false });
         console.log('WebSocket error: ', message);
-        socket?.close();
+        socket.close();
         setTimeout(() => void fallback(promptId, token), FALLBACK_DELAY_MS);
       },
       onClose: (code) => {

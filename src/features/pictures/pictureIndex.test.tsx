@@ -7,6 +7,7 @@ import { setLanguage } from '../../shell/I18n';
 import { registerScreen } from '../../app/navigation/registry';
 import { openCamera, openPicker, type CroppedPicture } from '../../platform/picker';
 import { setSettingsForTest } from '../../platform/settings';
+import { omit } from '../../testing/omit';
 import { renderApp } from '../../testing/renderApp';
 import { CartoonIndex } from './CartoonIndex';
 import { LineArtIndex } from './LineArtIndex';
@@ -48,7 +49,7 @@ describe('cartoon and line-art index screens', () => {
     const { ref, open } = renderApp(store);
     open(route);
     await act(async () => fireEvent.click(screen.getByTestId(source === 'album' ? 'pick-album' : 'pick-camera')));
-    const { texts: _texts, ...asked } = vi.mocked(pick).mock.calls[0]![0];
+    const asked = omit(vi.mocked(pick).mock.calls[0]![0], 'texts');
     expect(asked).toEqual(options);
     expect(ref.getCurrentRoute()).toEqual(expect.objectContaining({ name: next, params }));
   });

@@ -3,13 +3,14 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLanguage } from '../../shell/I18n';
 import { readLabelNode, sceneFromDocument, type LabelLayout } from './labelDocument';
-import { ANDROID_TEMPLATE, IOS_TEMPLATE } from './labelDocument/testDocs';
-import { fakePicture, recordingSurfaces } from './labelDocument/testSurface';
+import { ANDROID_TEMPLATE, IOS_TEMPLATE } from './labelDocument/testing/testDocs';
+import { fakePicture, recordingSurfaces } from './labelDocument/testing/testSurface';
 import { createNewLabel, openFromJson, toPrintPreview2Params } from '../../printing/LabelModuleBridge';
 import { openImageEditor } from '../../printing/LabelEditorBridge';
 import { setSettingsForTest } from '../settings';
 import { readPictureSize } from './pixels/decode';
 import { base64ToBytes } from './pixels/base64';
+import { omit } from '../../testing/omit';
 import { BramicEventEmitter } from './BramicEventEmitter';
 import { LabelEditorModule } from './LabelEditorModule';
 import type { LabelEditorResult } from './LabelModule';
@@ -64,7 +65,7 @@ async function finish(cb: ReturnType<typeof callbacks>, count = 1): Promise<Labe
 
 const pngSize = (b64: string) => readPictureSize(base64ToBytes(b64));
 const graphsOf = (node: string, layout: LabelLayout) =>
-  sceneFromDocument(readLabelNode(node, layout)).items.map(({ key: _k, origin: _o, ...rest }) => rest);
+  sceneFromDocument(readLabelNode(node, layout)).items.map((i) => omit(i, 'key', 'origin'));
 
 describe('a new label with a text and a picture', () => {
   it.each(['android', 'ios'] as const)('on %s: gives a 320 × 240 picture and a node that reopens the same', async (os) => {

@@ -105,7 +105,7 @@ export const LabelModule = {
     return Promise.resolve([]);
   },
 
-  delDraft(..._args: unknown[]): Promise<void> {
+  delDraft(): Promise<void> {
     return Promise.resolve();
   },
 };

@@ -89,7 +89,7 @@ export function CropView({ url, shown, texts = defaultPickerTexts, onDone }: Cro
   const left = (stage.width - shown.width * scale) / 2;
   const top = (stage.height - shown.height * scale) / 2;
 
-  const startDrag = (handle: FrameHandle) => (e: ReactPointerEvent<HTMLDivElement>) => {
+  const startDrag = (handle: FrameHandle, e: ReactPointerEvent<HTMLDivElement>) => {
     e.stopPropagation();
     e.preventDefault();
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -121,7 +121,7 @@ export function CropView({ url, shown, texts = defaultPickerTexts, onDone }: Cro
         <div
           data-testid="crop-frame"
           style={{ ...CropViewStyles.frame, left: left + frame.x * scale, top: top + frame.y * scale, width: fw, height: fh }}
-          onPointerDown={startDrag('move')}
+          onPointerDown={(e) => startDrag('move', e)}
         >
           {[1, 2].map((k) => (
             <div key={`v${k}`} style={{ ...CropViewStyles.third, left: (fw * k) / 3, top: 0, width: 1, height: '100%' }} />
@@ -134,7 +134,7 @@ export function CropView({ url, shown, texts = defaultPickerTexts, onDone }: Cro
               key={h}
               data-handle={h}
               style={{ ...CropViewStyles.handle, ...handleBox(h, fw, fh) }}
-              onPointerDown={startDrag(h)}
+              onPointerDown={(e) => startDrag(h, e)}
             >
               {h.length === 2 ? (
                 <div style={{ ...CropViewStyles.corner, [h[0] === 'n' ? 'top' : 'bottom']: 3, [h[1] === 'w' ? 'left' : 'right']: 3 }} />

@@ -16,7 +16,7 @@ const fromWorker: CroppedPicture = { data: 'd29ya2Vy', mime: 'image/jpeg', width
 
 describe('crop off the page thread', () => {
   it('hands the worker the file, its orientation, the frame and the plain options, and returns its crop', async () => {
-    const run = vi.fn(async (_r: CropRequest) => fromWorker);
+    const run = vi.fn<(request: CropRequest) => Promise<CroppedPicture>>(async () => fromWorker);
     const options = { includeExif: true, quality: 0.8, texts: { cancel: 'Cancel', confirm: 'Done' } };
     const out = await cropOffThread(picture, 'image/jpeg', frame, options, encode, run);
     expect(out).toBe(fromWorker);

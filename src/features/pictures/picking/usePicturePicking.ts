@@ -3,7 +3,7 @@
 // the camera is granted) and ahead of the first album use (once per
 // installation); then the picker with the screen's options, and the picture
 // to the screen's continuation. A cancelled or failed pick changes nothing.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../app/AppStore';
 import { setOpenAlbum, setOpenCamera } from '../../../shell/auth';
@@ -50,7 +50,9 @@ function pickerTexts() {
 export function usePicturePicking(config: PicturePickingConfig): PicturePicking {
   const store = useStore<RootState>();
   const latest = useRef(config);
-  latest.current = config;
+  useLayoutEffect(() => {
+    latest.current = config;
+  });
   const pending = useRef<Pending>(0);
   const [visible, setVisible] = useState(false);
   const [contentKey, setContentKey] = useState<TextKey>('authPhoto.cameraContent');

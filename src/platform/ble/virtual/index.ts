@@ -20,7 +20,6 @@ export const defaultVirtualPrinters: readonly VirtualPrinterOptions[] = [
 ];
 
 declare global {
-  // eslint-disable-next-line no-var
   var virtualPrinters: VirtualCentral | undefined;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { omit } from '../../../testing/omit';
 import {
   ANDROID_PX_PER_MM,
   LabelDocumentError,
@@ -17,10 +18,10 @@ import {
   type SceneImage,
   type SceneText,
 } from './index';
-import { ANDROID_IMAGE_STATE, ANDROID_TEMPLATE, ANDROID_TEXT_STATE, IOS_TEMPLATE, withGraphText } from './testDocs';
+import { ANDROID_IMAGE_STATE, ANDROID_TEMPLATE, ANDROID_TEXT_STATE, IOS_TEMPLATE, withGraphText } from './testing/testDocs';
 
 const sceneOf = (node: string, layout: LabelLayout) => sceneFromDocument(readLabelNode(node, layout));
-const itemsOf = (s: LabelScene) => s.items.map(({ key: _key, ...rest }) => rest);
+const itemsOf = (s: LabelScene) => s.items.map((i) => omit(i, 'key'));
 const textOf = (s: LabelScene) => s.items.find((i): i is SceneText => i.kind === 'text')!;
 const imageOf = (s: LabelScene) => s.items.find((i): i is SceneImage => i.kind === 'image')!;
 const rewrite = (node: string, layout: LabelLayout, edit: (s: LabelScene) => void = () => undefined) => {

@@ -14,8 +14,8 @@ import {
   type LabelScene,
   type SceneText,
 } from './index';
-import { ANDROID_TEMPLATE, IOS_TEMPLATE, withGraphText } from './testDocs';
-import { RecordingContext, fakePicture, recordingSurfaces } from './testSurface';
+import { ANDROID_TEMPLATE, IOS_TEMPLATE, withGraphText } from './testing/testDocs';
+import { RecordingContext, fakePicture, recordingSurfaces } from './testing/testSurface';
 
 const text = (over: Partial<SceneText> = {}): SceneText => ({
   kind: 'text', key: 't', id: 1, rect: { x: 0, y: 0, w: 20, h: 10 }, text: 'ab', fontMm: 2, bold: false, italic: false,

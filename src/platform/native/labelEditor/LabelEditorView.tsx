@@ -1,6 +1,6 @@
 // The full-screen label and note editor: the board drawn on a canvas exactly
 // as it will print, with a box over each item to select, drag and resize it.
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import {
   fontString,
   pictureKey,
@@ -13,7 +13,7 @@ import {
   type TextAlign,
 } from '../labelDocument';
 import { Icon, type IconName } from './icons';
-import { editorServices } from './services';
+import { editorServices, type LabelEditorServices } from './services';
 import {
   growToFit,
   moveItem,
@@ -48,6 +48,21 @@ interface Drag {
 }
 
 const RTL = new Set(['ar', 'fa']);
+
+/** Measures text on one small canvas, made when first needed; a rough width where no canvas can be had. */
+function textMeasure(surfaces: LabelEditorServices['surfaces']): MeasureMm {
+  let ctx: { font: string; measureText(t: string): { width: number } } | undefined;
+  return (text, fontMm, item) => {
+    try {
+      ctx ??= surfaces(1, 1).context;
+    } catch {
+      return text.length * fontMm * 0.6;
+    }
+    // Measured large, for precision, then scaled back to millimetres.
+    ctx.font = fontString(item, fontMm * 10);
+    return ctx.measureText(text).width / 10;
+  };
+}
 
 function useWindowSize(): { width: number; height: number } {
   const read = () => ({ width: globalThis.innerWidth || 390, height: globalThis.innerHeight || 844 });
@@ -137,19 +152,7 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
     services.paintBoard(canvas, scene, s * dpr, pictures);
   }, [scene, s, dpr, pictures, services]);
 
-  const measure = useMemo<MeasureMm>(() => {
-    let ctx: { font: string; measureText(t: string): { width: number } } | undefined;
-    return (text, fontMm, item) => {
-      try {
-        ctx ??= services.surfaces(1, 1).context;
-      } catch {
-        return text.length * fontMm * 0.6;
-      }
-      // Measured large, for precision, then scaled back to millimetres.
-      ctx.font = fontString(item, fontMm * 10);
-      return ctx.measureText(text).width / 10;
-    };
-  }, [services]);
+  const measure = useMemo(() => textMeasure(services.surfaces), [services]);
 
   const item = scene?.items.find((i) => i.key === selected);
   const textItem = item?.kind === 'text' ? item : undefined;
@@ -172,7 +175,9 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
   };
 
   const sceneRef = useRef(scene);
-  sceneRef.current = scene;
+  useLayoutEffect(() => {
+    sceneRef.current = scene;
+  }, [scene]);
 
   const addPicture = async () => {
     if (!scene) return;

@@ -1,7 +1,7 @@
 // Browser canvases and pictures for the label editor.
 import { drawScene, type Draw2D, type LabelScene, type LoadedPicture, type PictureLoader, type PictureLookup, type SurfaceFactory } from '../labelDocument';
 import type { PickedPicture } from '../../picker';
-import type { PreparedPicture } from './services';
+import type { PreparedPicture } from './types';
 import { labelPictures } from './pictureStore';
 
 export const canvasSurfaces: SurfaceFactory = (width, height) => {

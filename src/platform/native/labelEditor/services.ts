@@ -5,15 +5,9 @@ import type { LabelScene, LoadedPicture, PictureLoader, PictureLookup, SurfaceFa
 import { pickFromAlbum, type PickedPicture } from '../../picker';
 import { browserPictureLoader, canvasSurfaces, paintBoard, preparePicture } from './canvas';
 import { labelPictures } from './pictureStore';
-import { defaultEditorTexts, type LabelEditorUi } from './types';
+import { defaultEditorTexts, type LabelEditorUi, type PreparedPicture } from './types';
 
-/** A user's picture ready to place: stored, loaded, with its pixel size. */
-export interface PreparedPicture {
-  base64: string;
-  mime: string;
-  width: number;
-  height: number;
-}
+export type { PreparedPicture } from './types';
 
 export interface LabelEditorServices {
   surfaces: SurfaceFactory;

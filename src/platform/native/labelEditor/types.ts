@@ -47,3 +47,11 @@ export const defaultEditorTexts: LabelEditorTexts = {
   saved: 'Saved',
   paperLength: 'Paper length',
 };
+
+/** A user's picture ready to place: stored, loaded, with its pixel size. */
+export interface PreparedPicture {
+  base64: string;
+  mime: string;
+  width: number;
+  height: number;
+}

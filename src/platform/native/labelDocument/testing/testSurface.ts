@@ -1,8 +1,8 @@
 // A drawing surface for tests: records every call, measures text as half the
 // font size per character, and hands back a white PNG of its size.
-import { bytesToBase64 } from '../pixels/base64';
-import { encodeGreyPng, storedZlib } from '../pixels/png';
-import type { Draw2D, LoadedPicture, RenderTarget, SurfaceFactory } from './render';
+import { bytesToBase64 } from '../../pixels/base64';
+import { encodeGreyPng, storedZlib } from '../../pixels/png';
+import type { Draw2D, LoadedPicture, RenderTarget, SurfaceFactory } from '../render';
 
 export interface DrawCall {
   op: string;
