@@ -53,7 +53,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 const settled = JSON.stringify({ version: 1, sections: { user: { isAgree: 1 }, deviceType: { deviceType: ['D系列', 'M系列'], currentDeviceType: 1 } } });
 
-async function coldContext(browser: Browser, url: string) {
+async function coldContext(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   // As a string: the bench's compiler adds helpers to functions that the page does not have.
   await context.addInitScript({
@@ -85,7 +85,7 @@ async function startupRun(browser: Browser, url: string): Promise<{ app: number;
   const blank = await blankPage.evaluate(() => performance.getEntriesByType('navigation')[0]!.duration);
   await blankContext.close();
 
-  const context = await coldContext(browser, url);
+  const context = await coldContext(browser);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __tilesAt?: number }).__tilesAt !== undefined);
@@ -103,7 +103,7 @@ async function startupRun(browser: Browser, url: string): Promise<{ app: number;
 
 async function photoRoad(browser: Browser, url: string, photo: Buffer): Promise<{ longest: number; tasks: number; ms: number }> {
   // The waits between the steps leave the road's own tasks apart; they are not counted in its time.
-  const context = await coldContext(browser, url);
+  const context = await coldContext(browser);
   const page: Page = await context.newPage();
   await context.grantPermissions(['geolocation'], { origin: url });
   await context.setGeolocation({ latitude: 48.1, longitude: 11.6 });

@@ -34,6 +34,9 @@ interface TopicSeed {
   make: (n: number) => string;
 }
 
+/** A topic as the list gives it: its seed without the question maker. */
+const listed = ({ subjectCode, subjectName, showType, exampleInfo, subjectNums }: TopicSeed) => ({ subjectCode, subjectName, showType, exampleInfo, subjectNums });
+
 const pick = (n: number, mod: number, add = 0) => ((n * 7919 + add * 104729) % mod) + 1;
 
 const topics: Record<number, TopicSeed[]> = {
@@ -81,7 +84,7 @@ export function createStudy(accounts: Accounts, seedGrade: () => { tagName: stri
         if (!courseType) return badRequest('courseType is 1 or 2');
         const codes = { gradeCode: body.gradeCode ?? 'G1', semesterCode: body.semesterCode ?? 'S1', versionCode: body.versionCode ?? 'V1' };
         return ok(
-          topics[courseType]!.map(({ make: _make, ...t }, i) => ({ id: courseType * 100 + i + 1, courseType, ...codes, ...t })),
+          topics[courseType]!.map((seed, i) => ({ id: courseType * 100 + i + 1, courseType, ...codes, ...listed(seed) })),
         );
       },
       '/tovira-course/courseKousuanConfig/getCourseSubject': (req) => {

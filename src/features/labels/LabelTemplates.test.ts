@@ -4,7 +4,7 @@ import { IosLabelTemplates } from './IosLabelTemplates';
 import { LabelV2Templates } from './LabelV2Templates';
 import { categoryList, templateHalf, type LabelTemplate, type LabelTemplateSet } from './LabelTemplates';
 import { readLabelNode, type AndroidLabelDocument, type IosLabelDocument } from '../../platform/native/labelDocument';
-import { ANDROID_TEMPLATE, IOS_TEMPLATE } from '../../platform/native/labelDocument/testDocs';
+import { ANDROID_TEMPLATE, IOS_TEMPLATE } from '../../platform/native/labelDocument/testing/testDocs';
 import { builtinPictureNames, builtinPictureUrl } from '../../printing/labelEditorPictures';
 import { cardPictureUrl } from './labelPictures';
 

@@ -40,6 +40,15 @@ export function paicuotiPickerOptions(source: PictureSource, os: 'android' | 'io
   return { ...(os === 'ios' ? { size: { width: 1920, height: 1080 } } : {}), ...(source === 'camera' ? { quality: 1 } : {}) };
 }
 
+function ToolButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" style={PaicuotiIndexStyles.tool} onClick={onClick}>
+      <img src={icon} alt="" width={26} height={26} />
+      {label}
+    </button>
+  );
+}
+
 export function PaicuotiIndex() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -134,17 +143,10 @@ export function PaicuotiIndex() {
             </div>
           )}
           <div style={PaicuotiIndexStyles.bar}>
-            {[
-              { label: '去手写', icon: qushouxie, run: imageWritingErase },
-              { label: '重选', icon: reselect, run: again },
-              { label: '旋转', icon: rotate_img, run: rotateImg },
-              { label: '打印', icon: printer, run: print },
-            ].map((tool) => (
-              <button key={tool.label} type="button" style={PaicuotiIndexStyles.tool} onClick={tool.run}>
-                <img src={tool.icon} alt="" width={26} height={26} />
-                {tool.label}
-              </button>
-            ))}
+            <ToolButton label="去手写" icon={qushouxie} onClick={imageWritingErase} />
+            <ToolButton label="重选" icon={reselect} onClick={again} />
+            <ToolButton label="旋转" icon={rotate_img} onClick={rotateImg} />
+            <ToolButton label="打印" icon={printer} onClick={print} />
           </div>
         </>
       )}
