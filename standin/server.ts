@@ -243,6 +243,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         api.jobs.close();
         server.closeAllConnections();
         server.close(() => ok());
-      }),
+      }).then(() => api.close()),
   };
 }

@@ -88,7 +88,7 @@ function useJobPicture(params: PrintJobParams) {
 }
 
 /** With a printer remembered and none connected, reconnect once per opening. */
-function reconnectIfRemembered(getState: () => RootState, dispatch: ReturnType<typeof useAppDispatch>) {
+export function reconnectIfRemembered(getState: () => RootState, dispatch: ReturnType<typeof useAppDispatch>) {
   const state = getState();
   const id = state.devices.lastDeviceId;
   if (!id || state.deviceStatus.currentDeviceName) return;

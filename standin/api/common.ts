@@ -33,6 +33,8 @@ export interface ApiModule {
   control?: Record<string, ControlHandler>;
   /** Back to the seeded data (the tests' `/__standin/reset`). */
   reset(): void;
+  /** Ends what the module keeps running (workers), when the stand-in stops. */
+  close?(): Promise<void>;
 }
 
 export const ok = (data: unknown, message = 'success'): ApiReply => ({ json: { code: 200, data, message } });

@@ -3,6 +3,7 @@
 import { createAccounts } from './accounts';
 import { createBanner } from './banner';
 import type { ApiHandler, ApiModule, ControlHandler } from './common';
+import { createOcr } from './ocr';
 import { createPictures } from './pictures';
 import { createStudy } from './study';
 
@@ -18,6 +19,7 @@ export function createApi() {
     pictures,
     createBanner(),
     createStudy(accounts, () => pictures.data.grade),
+    createOcr(),
   ];
 
   const handlers: Record<string, ApiHandler> = {};
@@ -45,6 +47,9 @@ export function createApi() {
     },
     reset() {
       for (const m of modules) m.reset();
+    },
+    async close() {
+      await Promise.all(modules.map((m) => m.close?.()));
     },
   };
 }

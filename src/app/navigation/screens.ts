@@ -31,3 +31,6 @@ registerScreen('EditTodoList', lazyScreen(() => import('../../features/labels/Ed
 registerScreen('SelectGrade', lazyScreen(() => import('../../features/study/SelectGrade'), 'SelectGrade'));
 registerScreen('Kousuan', lazyScreen(() => import('../../features/study/Kousuan'), 'Kousuan'));
 registerScreen('PaicuotiIndex', lazyScreen(() => import('../../features/study/PaicuotiIndex'), 'PaicuotiIndex'));
+registerScreen('Ocr', lazyScreen(() => import('../../features/documents/Ocr'), 'Ocr'));
+registerScreen('ScanResult', lazyScreen(() => import('../../features/documents/ScanResult'), 'ScanResult'));
+registerScreen('OcrPreview', lazyScreen(() => import('../../features/documents/OcrPreview'), 'OcrPreview'));
