@@ -5,10 +5,10 @@ import { authSlice } from '../shell/auth';
 import { createPersistor, restorable, type Persistor } from '../shell/persist';
 import { runtimeStateSlice } from '../shell/runtimeState';
 import { toviraDataSlice } from '../shell/toviraData';
-import { userSlice, type UserState } from '../shell/user';
+import { readLanguagePair, userSlice, type UserState } from '../shell/user';
 import { deviceTypeSlice } from '../printer/deviceType';
 import { deviceStatusSlice } from '../printer/deviceStatus';
-import { devicesSlice } from '../printer/devices';
+import { devicesSlice, readStoredDevice } from '../printer/devices';
 import { printInfoSlice } from '../printer/printInfo';
 import { paperTypeSlice } from '../printer/paperType';
 import { TextScan } from '../printing/textScan';
@@ -17,7 +17,7 @@ import { aiHistorySlice } from '../features/pictures/aiHistory';
 import { TodoLists } from '../features/labels/todoLists';
 import { kousuanDataSlice } from '../features/study/kousuanData';
 import { bannerDataSlice } from '../features/documents/bannerData';
-import { draftsSlice, isTextDraft } from '../features/documents/drafts';
+import { draftsSlice, readTextDraft } from '../features/documents/drafts';
 import { labelData2Slice } from '../features/labels/labelData2';
 import { getSettings } from '../platform/settings';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
@@ -59,18 +59,21 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 export type AppStoreType = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStoreType['dispatch'];
 
-const isText = (v: unknown) => typeof v === 'string';
-const isRecordOf = (fields: readonly string[]) => (v: unknown) =>
-  typeof v === 'object' && v !== null && fields.every((f) => isText((v as Record<string, unknown>)[f]));
-
 /** What the kind of a saved value alone does not tell. */
 const restoreChecks = {
-  'devices.deviceList[]': isRecordOf(['id', 'name']),
-  'devices.lastDevices[]': isRecordOf(['id', 'name']),
   'deviceType.currentDeviceType': (v: unknown) => [0, 1, 3, 4, 5].includes(v as number),
-  'user.languageArr[]': isText,
-  'user.languageList[]': isRecordOf(['code', 'language']),
-  'drafts.textDrafts[]': isTextDraft,
+};
+
+const textItem = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** Saved list items are made afresh of the fields their type has; a list without a reader is copied as plain data. */
+const restoreItems = {
+  'devices.deviceList[]': readStoredDevice,
+  'devices.lastDevices[]': readStoredDevice,
+  'user.languageArr[]': textItem,
+  'deviceType.deviceType[]': textItem,
+  'user.languageList[]': readLanguagePair,
+  'drafts.textDrafts[]': readTextDraft,
 };
 
 export function makePersistor(
@@ -86,6 +89,7 @@ export function makePersistor(
     secure,
     writeDelayMs: 50,
     checks: restoreChecks,
+    items: restoreItems,
     secret: {
       section: 'user',
       read: (s) => (s as UserState).userInfo.token,

@@ -22,6 +22,20 @@ export interface DevicesState {
   lastDeviceId: string;
 }
 
+/** A saved printer, made of the fields `StoredDevice` has; undefined without a text id and name. */
+export function readStoredDevice(v: unknown): StoredDevice | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  const { id, name, showName, deviceStatue } = v as Record<string, unknown>;
+  if (typeof id !== 'string' || typeof name !== 'string') return undefined;
+  return {
+    id,
+    name,
+    // As `addDevice` names it, where the saved row lacks its name.
+    showName: typeof showName === 'string' ? showName : `${name}-${id.slice(-2)}`,
+    ...(typeof deviceStatue === 'number' ? { deviceStatue } : {}),
+  };
+}
+
 export const initialDevices: DevicesState = { deviceList: [], lastDevices: [], lastDeviceId: '' };
 
 export const devicesSlice = createSlice({

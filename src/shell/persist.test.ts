@@ -5,7 +5,7 @@ import { changeLoading } from './runtimeState';
 import { setGrade } from './toviraData';
 import { setToken } from './user';
 import { setDeviceType } from '../printer/deviceType';
-import { createSecureStore, memoryKeyVault } from '../platform/secureStore';
+import { createSecureStore, indexedDbKeyVault, memoryKeyVault } from '../platform/secureStore';
 import { memoryKeyValueStore } from '../platform/storage';
 
 beforeEach(() => {
@@ -136,5 +136,40 @@ describe('saved state', () => {
     await second.persistor.flush();
     expect(await secure.getSecret('token')).toBe('new-token');
   });
-});
 
+  it('starts signed out when the vault cannot open, keeps the stored login through saves, and is signed in on the next start', async () => {
+    const first = setup();
+    await first.persistor.restored;
+    first.store.dispatch(setToken({ token: 'kept-token', isLogin: 1, userId: '5' }));
+    await first.persistor.flush();
+    const sealed = first.storage.data.get('secure.token');
+
+    // IndexedDB refuses to open, as in a private window or with storage blocked.
+    const refusing = {
+      open() {
+        const req: { error?: DOMException; onerror?: () => void } = {};
+        setTimeout(() => {
+          req.error = new DOMException('refused', 'SecurityError');
+          req.onerror?.();
+        });
+        return req;
+      },
+    } as unknown as IDBFactory;
+    const logs: unknown[][] = [];
+    const storage = memoryKeyValueStore(Object.fromEntries(first.storage.data));
+    const store = makeStore();
+    const persistor = makePersistor(store, storage, createSecureStore(indexedDbKeyVault('test', () => refusing), storage));
+    vi.mocked(console.log).mockImplementation((...args: unknown[]) => void logs.push(args));
+    await persistor.restored;
+    expect(store.getState().user.userInfo).toEqual({ token: '', isLogin: 1, userId: '5' });
+    expect(logs.flat().join(' ')).toContain('credential vault is unavailable');
+    store.dispatch(setOpenGps(1));
+    await persistor.flush();
+    expect(storage.data.get('secure.token')).toBe(sealed);
+
+    const next = setup(Object.fromEntries(storage.data), first.vault);
+    await next.persistor.restored;
+    expect(next.store.getState().user.userInfo).toEqual({ token: 'kept-token', isLogin: 1, userId: '5' });
+    expect(next.store.getState().auth.isOpenGps).toBe(1);
+  });
+});

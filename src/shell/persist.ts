@@ -3,7 +3,7 @@
 // back to the initial value, field by field, and never stops the start.
 import type { Reducer, Store, UnknownAction } from '@reduxjs/toolkit';
 import type { KeyValueStore } from '../platform/storage';
-import type { SecureStore } from '../platform/secureStore';
+import { SecretUnreadableError, type SecureStore } from '../platform/secureStore';
 
 export const RESTORE = 'persist/restore';
 
@@ -26,15 +26,56 @@ export function restorable<S extends Record<string, unknown>>(reducer: Reducer<S
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/**
- * Takes from `saved` what has the same kind as in `initial` (records are
- * checked field by field); anything else keeps its initial value. Names the
- * paths that were dropped.
- */
 /** Checks by path for what the kind alone cannot tell: "section.field" for a value, "section.list[]" for each item of a list. */
 export type RestoreChecks = Readonly<Record<string, (value: unknown) => boolean>>;
 
-export function sanitize<T>(initial: T, saved: unknown, path: string, dropped: string[], checks: RestoreChecks = {}): T {
+/**
+ * Readers of list items by path ("section.list[]"): a fresh item made of the
+ * fields its type has, or undefined to drop it. Nothing else of a saved item
+ * reaches the store.
+ */
+export type RestoreItems = Readonly<Record<string, (value: unknown) => unknown>>;
+
+/** Deeper than any state the app saves; deeper saved data is not read. */
+const MAX_PLAIN_DEPTH = 64;
+
+/**
+ * A copy of JSON data for a list whose items have no reader: plain records
+ * and lists only, and no "__proto__" key, which would survive as an own field
+ * and break the store's checks. Undefined when too deep.
+ */
+export function plainCopy(value: unknown, depth = 0): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_PLAIN_DEPTH) return undefined;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    for (const x of value) {
+      const c = plainCopy(x, depth + 1);
+      if (c !== undefined) out.push(c);
+    }
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    if (k === '__proto__') continue;
+    const c = plainCopy(v, depth + 1);
+    if (c !== undefined) out[k] = c;
+  }
+  return out;
+}
+
+export interface RestoreRules {
+  checks?: RestoreChecks;
+  items?: RestoreItems;
+}
+
+/**
+ * Takes from `saved` what has the same kind as in `initial` (records are
+ * checked field by field, list items made afresh by their readers); anything
+ * else keeps its initial value. Names the paths that were dropped.
+ */
+export function sanitize<T>(initial: T, saved: unknown, path: string, dropped: string[], rules: RestoreRules = {}): T {
+  const checks = rules.checks ?? {};
   if (isRecord(initial)) {
     if (!isRecord(saved)) {
       dropped.push(path);
@@ -42,7 +83,7 @@ export function sanitize<T>(initial: T, saved: unknown, path: string, dropped: s
     }
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(initial)) {
-      out[k] = k in saved ? sanitize(v, saved[k], `${path}.${k}`, dropped, checks) : v;
+      out[k] = Object.hasOwn(saved, k) ? sanitize(v, saved[k], `${path}.${k}`, dropped, rules) : v;
     }
     return out as T;
   }
@@ -51,9 +92,14 @@ export function sanitize<T>(initial: T, saved: unknown, path: string, dropped: s
       dropped.push(path);
       return initial;
     }
-    const item = checks[`${path}[]`];
-    if (!item) return saved as T;
-    const kept = saved.filter((x) => item(x));
+    const check = checks[`${path}[]`];
+    const read = rules.items?.[`${path}[]`] ?? plainCopy;
+    const kept: unknown[] = [];
+    for (const x of saved) {
+      if (check && !check(x)) continue;
+      const item = read(x);
+      if (item !== undefined) kept.push(item);
+    }
     if (kept.length !== saved.length) dropped.push(`${path}[]`);
     return kept as T;
   }
@@ -63,7 +109,8 @@ export function sanitize<T>(initial: T, saved: unknown, path: string, dropped: s
     (typeof initial === 'string' && typeof saved === 'number');
   const valid = ok && (checks[path]?.(saved) ?? true);
   if (!valid) dropped.push(path);
-  return valid ? (saved as T) : initial;
+  if (!valid) return initial;
+  return (typeof saved === 'object' ? plainCopy(saved) : saved) as T;
 }
 
 export interface PersistOptions {
@@ -76,6 +123,7 @@ export interface PersistOptions {
   /** Where the login token lives inside the saved state. */
   secret: { section: string; read: (s: unknown) => string; write: (s: unknown, token: string) => unknown };
   checks?: RestoreChecks;
+  items?: RestoreItems;
   /** Delay before a change is written, so bursts of actions cost one write. */
   writeDelayMs?: number;
   log?: (label: string, ...rest: unknown[]) => void;
@@ -144,9 +192,9 @@ export function createPersistor(store: Store, options: PersistOptions): Persisto
         const saved = isRecord(parsed) && isRecord(parsed.sections) ? parsed.sections : undefined;
         if (parsed !== undefined && !saved) log('persist: saved state has an unknown shape; starting from initial values');
         for (const name of sections) {
-          if (!saved || !(name in saved) || !(name in state)) continue;
+          if (!saved || !Object.hasOwn(saved, name) || !(name in state)) continue;
           const dropped: string[] = [];
-          payload[name] = sanitize(state[name], saved[name], name, dropped, options.checks);
+          payload[name] = sanitize(state[name], saved[name], name, dropped, { checks: options.checks, items: options.items });
           if (dropped.length) log('persist: dropped unreadable saved fields', dropped.join(', '));
         }
       }
@@ -157,15 +205,21 @@ export function createPersistor(store: Store, options: PersistOptions): Persisto
     // a damaged saved state never overwrites a login that is still good.
     if (secret.section in state) {
       let token = '';
-      let stored: string | undefined;
       try {
-        stored = (await secure.getSecret('token')) ?? '';
-        token = stored;
-      } catch {
-        log('persist: the saved login could not be decrypted; signed out');
+        token = (await secure.getSecret('token')) ?? '';
+        lastToken = token;
+      } catch (e) {
+        if (e instanceof SecretUnreadableError) {
+          // Lost for good: the next save replaces it.
+          log('persist: the saved login could not be decrypted; signed out');
+        } else {
+          // The vault may open next time: signed out for this run, and the
+          // stored token is not written over unless a new login replaces it.
+          log('persist: the credential vault is unavailable; signed out for this run', String(e));
+          lastToken = '';
+        }
       }
       payload[secret.section] = secret.write(payload[secret.section] ?? state[secret.section], token);
-      lastToken = stored;
     }
     store.dispatch({ type: RESTORE, payload } satisfies RestoreAction);
     for (const name of sections) lastSaved[name] = current()[name];

@@ -11,6 +11,13 @@ export interface LanguagePair {
   language: string;
 }
 
+/** A saved language row, made of its two fields; undefined when either is not a text. */
+export function readLanguagePair(v: unknown): LanguagePair | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  const { code, language } = v as Record<string, unknown>;
+  return typeof code === 'string' && typeof language === 'string' ? { code, language } : undefined;
+}
+
 /** Phone language codes the app accepts. */
 export const languageArr = ['en', 'es', 'zh', 'ar', 'fr', 'de', 'it', 'ja', 'pt', 'ru', 'th', 'ko', 'fa', 'vi', 'hi', 'zt', 'tr', 'uk'];
 

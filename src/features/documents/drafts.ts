@@ -41,6 +41,12 @@ export function isTextDraft(v: unknown): v is TextDraft {
   return typeof d.time === 'string' && typeof d.content === 'string' && typeof d.text === 'string' && typeof d.isSelect === 'boolean';
 }
 
+/** A saved draft made afresh of its four fields; undefined when it lacks one. */
+export function readTextDraft(v: unknown): TextDraft | undefined {
+  if (!isTextDraft(v)) return undefined;
+  return { time: v.time, content: v.content, text: v.text, isSelect: v.isSelect };
+}
+
 export const draftsSlice = createSlice({
   name: 'drafts',
   initialState: initialDraftsState,

@@ -4,9 +4,34 @@
 import { defaultKeyValueStore, type KeyValueStore } from '../storage';
 
 export interface SecureStore {
+  /**
+   * The value, or null when none is stored. Rejects with `SecretUnreadableError`
+   * when the stored value fails authentication (it is lost for good), and with
+   * `VaultUnavailableError` when the key or the storage cannot be reached now.
+   */
   getSecret(name: string): Promise<string | null>;
   setSecret(name: string, value: string): Promise<void>;
 }
+
+/** A stored value that does not decrypt under the vault's key: made under another key, or damaged. */
+export class SecretUnreadableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SecretUnreadableError';
+  }
+}
+
+/** The vault or its storage failed for the moment (refused, blocked, broken); what is stored may still be good. */
+export class VaultUnavailableError extends Error {
+  constructor(message: string, cause?: unknown) {
+    super(cause === undefined ? message : `${message}: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'VaultUnavailableError';
+  }
+}
+
+// AES-GCM: a 12-byte IV before the ciphertext, which ends with a 16-byte tag.
+const IV_BYTES = 12;
+const TAG_BYTES = 16;
 
 /** Where the encryption key is kept. */
 export interface KeyVault {
@@ -22,14 +47,18 @@ export function memoryKeyVault(): KeyVault {
   return { getKey: () => (key ??= newKey()) };
 }
 
-export function indexedDbKeyVault(dbName = 'app-secure'): KeyVault {
+export function indexedDbKeyVault(dbName = 'app-secure', factory: () => IDBFactory | undefined = () => globalThis.indexedDB): KeyVault {
   let key: Promise<CryptoKey> | undefined;
   const open = () =>
     new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(dbName, 1);
+      const idb = factory();
+      if (!idb) throw new Error('no IndexedDB here');
+      const req = idb.open(dbName, 1);
       req.onupgradeneeded = () => req.result.createObjectStore('keys');
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
+      // Another tab holds an older version open; waiting could last for ever.
+      req.onblocked = () => reject(new Error('blocked by another tab'));
     });
   const load = async (): Promise<CryptoKey> => {
     const db = await open();
@@ -69,15 +98,38 @@ const fromB64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeA
 export function createSecureStore(vault: KeyVault, store: KeyValueStore, prefix = 'secure.'): SecureStore {
   return {
     async getSecret(name) {
-      const sealed = await store.getItem(prefix + name);
+      let sealed: string | null;
+      try {
+        sealed = await store.getItem(prefix + name);
+      } catch (e) {
+        throw new VaultUnavailableError('the stored secret could not be read', e);
+      }
       if (sealed === null) return null;
-      const bytes = fromB64(sealed);
-      const iv = bytes.slice(0, 12);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await vault.getKey(), bytes.slice(12));
+      let key: CryptoKey;
+      try {
+        key = await vault.getKey();
+      } catch (e) {
+        throw new VaultUnavailableError('the key vault could not be opened', e);
+      }
+      let bytes: Uint8Array;
+      try {
+        bytes = fromB64(sealed);
+      } catch {
+        throw new SecretUnreadableError('the stored secret is not base64');
+      }
+      if (bytes.length < IV_BYTES + TAG_BYTES) throw new SecretUnreadableError('the stored secret is too short');
+      let plain: ArrayBuffer;
+      try {
+        plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES) }, key, bytes.slice(IV_BYTES));
+      } catch (e) {
+        // Only a failed authentication means the ciphertext is lost; other errors are the key's.
+        if (e instanceof Error && e.name === 'OperationError') throw new SecretUnreadableError('the stored secret does not decrypt');
+        throw new VaultUnavailableError('decryption failed', e);
+      }
       return new TextDecoder().decode(plain);
     },
     async setSecret(name, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const ct = new Uint8Array(
         await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await vault.getKey(), new TextEncoder().encode(value)),
       );
