@@ -5,6 +5,7 @@
 // fractional part.
 import {
   LabelDocumentError,
+  checkLabelSize,
   isObject,
   keepText,
   mergeFields,
@@ -154,9 +155,7 @@ export function readAndroidDocument(text: unknown): AndroidLabelDocument {
     throw new LabelDocumentError('boardGraph', raw.boardGraph === undefined ? 'is missing' : 'expected {labelPaperWidth, labelPaperHeight}');
   }
   const board = readFields<{ labelPaperWidth: number; labelPaperHeight: number }>(raw.boardGraph, BOARD_SCHEMA, 'boardGraph');
-  if (!(board.labelPaperWidth > 0 && board.labelPaperHeight > 0)) {
-    throw new LabelDocumentError('boardGraph', `expected a label size above 0 mm, found ${board.labelPaperWidth} × ${board.labelPaperHeight}`);
-  }
+  checkLabelSize('boardGraph', board.labelPaperWidth, board.labelPaperHeight);
   const head = readFields<{ draftId: number; image: string; selectId: number }>(raw, DOC_SCHEMA, '');
   const list = raw.graphList;
   if (!Array.isArray(list)) throw new LabelDocumentError('graphList', list === undefined ? 'is missing' : 'expected a list');

@@ -13,6 +13,22 @@ export class LabelDocumentError extends Error {
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * The sides a label can have, in millimetres. The widest paper of the app's
+ * printers is the A4 printer's 210 mm, and the longest label a roll gives is
+ * taken as a metre; anything beyond is no label but a canvas no phone can hold.
+ */
+export const LABEL_SIDE_MIN_MM = 1;
+export const LABEL_SIDE_MAX_MM = 1000;
+
+/** Refuses a label size outside the sides above; `path` names the field it came from. */
+export function checkLabelSize(path: string, width: number, height: number): void {
+  const fits = (v: number) => Number.isFinite(v) && v >= LABEL_SIDE_MIN_MM && v <= LABEL_SIDE_MAX_MM;
+  if (!fits(width) || !fits(height)) {
+    throw new LabelDocumentError(path, `expected a label size of ${LABEL_SIDE_MIN_MM} to ${LABEL_SIDE_MAX_MM} mm per side, found ${width} × ${height}`);
+  }
+}
+
 export function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

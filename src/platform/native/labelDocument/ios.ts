@@ -3,6 +3,7 @@
 // text ("jsonContent") inside each list entry.
 import {
   LabelDocumentError,
+  checkLabelSize,
   isObject,
   keepText,
   mergeFields,
@@ -138,7 +139,7 @@ export function readIosDocument(text: unknown): IosLabelDocument {
   const head = readFields<Omit<IosLabelDocument, 'layout' | 'graphs' | 'raw'>>(raw, DOC_SCHEMA, '');
   const [, [bw, bh]] = head.boardGraph;
   const [w, h] = head.orignBoardSize;
-  if (!(w > 0 && h > 0)) throw new LabelDocumentError('orignBoardSize', `expected a label size above 0 mm, found ${w} × ${h}`);
+  checkLabelSize('orignBoardSize', w, h);
   if (!(bw > 0 && bh > 0)) throw new LabelDocumentError('boardGraph', `expected a board size above 0, found ${bw} × ${bh}`);
   const list = raw.graphJsonList;
   if (!Array.isArray(list)) throw new LabelDocumentError('graphJsonList', list === undefined ? 'is missing' : 'expected a list');

@@ -10,6 +10,7 @@ import {
   float32Text,
   newGraphId,
   readLabelNode,
+  renderSize,
   sceneFromDocument,
   signedFromArgb,
   writeLabelNode,
@@ -236,7 +237,6 @@ describe('malformed documents', () => {
     ['not JSON', '{"boardGraph":', 'android', /^label document: is not valid JSON/],
     ['a list', '[]', 'ios', /expected a JSON object, found a list/],
     ['no label size', without(iosDoc, 'orignBoardSize'), 'ios', /orignBoardSize: is missing/],
-    ['a zero size', JSON.stringify({ ...iosDoc, orignBoardSize: [0, 15] }), 'ios', /orignBoardSize: expected a label size above 0 mm/],
     ['no graph list', without(iosDoc, 'graphJsonList'), 'ios', /graphJsonList: is missing/],
     ['content not JSON', withGraphText(IOS_TEMPLATE, 0, () => '{oops'), 'ios', /graphJsonList\[0\]\.jsonContent: is not valid JSON/],
     ['a bad frame', withGraphText(IOS_TEMPLATE, 1, (t) => t.replace(/"frame":\[\[[^\]]*\]/, '"frame":[[1]')), 'ios', /graphJsonList\[1\]\.jsonContent\.frame: expected \[\[x, y\], \[width, height\]\]/],
@@ -257,5 +257,60 @@ describe('malformed documents', () => {
     }
     expect(error).toBeInstanceOf(LabelDocumentError);
     expect((error as Error).message).toMatch(message);
+  });
+});
+
+describe('label sizes', () => {
+  // The size goes in as written in the JSON text, so NaN and a quoted number are tried too.
+  const SIZE = '@size@';
+  const nodes = {
+    ios: (side: 0 | 1) => {
+      const doc = JSON.parse(IOS_TEMPLATE) as Record<string, unknown>;
+      return JSON.stringify({ ...doc, orignBoardSize: side === 0 ? [SIZE, 15] : [50, SIZE] });
+    },
+    android: (side: 0 | 1) => {
+      const doc = JSON.parse(ANDROID_TEMPLATE) as { boardGraph: Record<string, unknown> };
+      const board = { ...doc.boardGraph, [side === 0 ? 'labelPaperWidth' : 'labelPaperHeight']: SIZE };
+      return JSON.stringify({ ...doc, boardGraph: board });
+    },
+  };
+  const sizes: [string, boolean][] = [
+    ['0', false], ['1e-6', false], ['1', true], ['1000', true], ['1001', false],
+    ['1e9', false], ['1e308', false], ['1e999', false], ['NaN', false], ['"12"', false],
+  ];
+  const cases = (['ios', 'android'] as const).flatMap((layout) =>
+    ([0, 1] as const).flatMap((side) => sizes.map(([size, ok]) => [layout, side === 0 ? 'width' : 'height', size, ok, side] as const)),
+  );
+
+  it.each(cases)('%s %s %s: read %s', (layout, _side, size, ok, side) => {
+    const node = nodes[layout](side).replace(`"${SIZE}"`, size);
+    if (ok) {
+      const scene = sceneOf(node, layout);
+      const { width, height } = renderSize(scene);
+      expect(Math.max(width, height)).toBeLessThanOrEqual(8000);
+    } else {
+      expect(() => readLabelNode(node, layout)).toThrow(LabelDocumentError);
+    }
+  });
+
+  it.each([
+    [1e9, 15],
+    [15, 1e9],
+    [1e308, 1e308],
+    [Number.NaN, 15],
+    [0, 0],
+  ])('never asks for more than 8000 dots a side, for a scene of %s × %s mm', (widthMm, heightMm) => {
+    const scene = { ...sceneOf(IOS_TEMPLATE, 'ios'), widthMm, heightMm };
+    const { width, height, k } = renderSize(scene);
+    for (const side of [width, height]) {
+      expect(Number.isInteger(side)).toBe(true);
+      expect(side).toBeGreaterThanOrEqual(1);
+      expect(side).toBeLessThanOrEqual(8000);
+    }
+    expect(Number.isFinite(k)).toBe(true);
+  });
+
+  it('draws a label of the largest size at 8000 dots a side', () => {
+    expect(renderSize({ ...sceneOf(IOS_TEMPLATE, 'ios'), widthMm: 1000, heightMm: 1000 })).toEqual({ width: 8000, height: 8000, k: 8 });
   });
 });

@@ -1,6 +1,7 @@
 // Drawing a label scene onto a 2-D canvas context, in dots. The context and
 // the pictures come from the caller, so the drawing runs against a stub in
 // tests and against a real canvas in the browser.
+import { LABEL_SIDE_MAX_MM } from './fields';
 import { layoutText } from './textLayout';
 import type { ItemTransform, LabelScene, PictureRef, SceneImage, SceneText } from './scene';
 
@@ -189,9 +190,12 @@ export interface RenderOptions {
 
 /** Picture size in dots and dots per millimetre for a scene. */
 export function renderSize(scene: LabelScene, opts: RenderOptions = {}): { width: number; height: number; k: number } {
-  const width = Math.max(1, Math.round(opts.widthDots ?? scene.widthMm * DOTS_PER_MM));
-  const k = width / scene.widthMm;
-  return { width, height: Math.max(1, Math.round(scene.heightMm * k)), k };
+  // Whatever the scene says, no side goes beyond the longest label.
+  const maxDots = LABEL_SIDE_MAX_MM * DOTS_PER_MM;
+  const dots = (n: number) => (Number.isFinite(n) ? Math.min(maxDots, Math.max(1, Math.round(n))) : 1);
+  const width = dots(opts.widthDots ?? scene.widthMm * DOTS_PER_MM);
+  const k = Number.isFinite(scene.widthMm) && scene.widthMm > 0 ? width / scene.widthMm : DOTS_PER_MM;
+  return { width, height: dots(scene.heightMm * k), k };
 }
 
 /** The scene drawn on white as a PNG picture. */
