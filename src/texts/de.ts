@@ -339,10 +339,10 @@ const de = {
   'question.tips11': 'Warum kann der Drucker nicht in Farbe drucken?',
   'question.tips12': 'Was kann ich tun, wenn der gedruckte Text zu klein ist?',
 
-  'tips1.as1': 'Grund: Das Bild wurde im Textmodus gedruckt. Der Textmodus druckt jeden Punkt entweder schwarz oder weiß, daher werden die hellgrauen Flächen eines Fotos im Hintergrund zu verstreuten weißen Punkten',
+  'tips1.as1': 'Grund: Das Bild wurde im Bildmodus gedruckt. Der Bildmodus gibt die Schattierungen eines Fotos als Punktmuster wieder, daher erscheinen auf einem großen dunklen oder farbigen Hintergrund gleichmäßig verteilte weiße Punkte. So druckt der Bildmodus, es ist kein Fehler des Druckers',
   'tips1.as2': 'PS: Der Textmodus eignet sich für Dokumente, Notizen und Strichzeichnungen, der Bildmodus erhält die Graustufen von Fotos und Bildern',
-  'tips1.as3': '1. Wechseln Sie auf der Druckvorschau vom Textmodus in den Bildmodus und prüfen Sie die Vorschau erneut',
-  'tips1.as4': '2. Drucken Sie das Bild erneut. Wenn noch Punkte bleiben, verringern Sie die Schwärze um eine Stufe und versuchen Sie es noch einmal',
+  'tips1.as3': '1. Wechseln Sie auf der Druckvorschau vom Bildmodus in den Textmodus und prüfen Sie die Vorschau erneut',
+  'tips1.as4': '2. Drucken Sie das Bild erneut. Der Hintergrund wird dann sauber, ohne weiße Punkte',
   'tips2.as1': '1. Halten Sie das Telefon beim Fotografieren einer Seite ruhig und parallel zur Seite, legen Sie die Seite flach in gutes Licht, vermeiden Sie Schatten und achten Sie vor dem Drucken darauf, dass das Bild scharf ist',
   'tips2.as2': '2. Ein schwacher Akku macht Ausdrucke blass und ungleichmäßig, besonders bei großen dunklen Flächen. Laden Sie den Drucker vollständig auf und drucken Sie erneut',
   'tips2.as3': '3. Stellen Sie auf der Druckvorschau eine dunklere Druckdichte oder für Text eine kräftigere Strichstärke ein und drucken Sie dann erneut',

@@ -339,10 +339,10 @@ const en = {
   'question.tips11': 'Why can the printer not print in color?',
   'question.tips12': 'What can I do if the printed text is too small?',
 
-  'tips1.as1': 'Reason: the picture was printed in text mode. Text mode prints every dot either black or white, so the light grey areas of a photo turn into scattered white dots in the background',
+  'tips1.as1': 'Reason: the picture was printed in image mode. Image mode shows the shades of a photo as patterns of dots, so a large dark or colored background comes out with evenly spread white dots',
   'tips1.as2': 'PS: text mode suits documents, notes and line drawings, while image mode keeps the shades of grey of photos and pictures',
-  'tips1.as3': '1. On the print preview page, switch the print mode from text mode to image mode and check the preview again',
-  'tips1.as4': '2. Print the picture again; if some dots remain, lower the darkness by one level and try once more',
+  'tips1.as3': '1. On the print preview page, switch the print mode from image mode to text mode and check the preview again',
+  'tips1.as4': '2. Print the picture again; the background then comes out clean, without any white dots in it',
   'tips2.as1': '1. When you photograph a page, hold the phone steady and parallel to the page, keep the page flat and in good light, avoid shadows and make sure the picture is in focus before you print it',
   'tips2.as2': '2. A low battery makes prints pale and uneven, especially for large dark areas. Charge the printer fully and print again',
   'tips2.as3': '3. On the print preview page, raise the density to a darker level, or choose a bolder stroke weight for text, and then print again',

@@ -137,7 +137,7 @@ const pt = {
   'ocr.pullUp': 'Puxe para cima para carregar mais',
   'ocr.copy': 'Copiar',
   'ocr.check': 'Ver',
-  'ocr.tips': '1. O reconhecimento de texto só é preciso para chinês e inglês. Fotografe o texto de frente, com boa iluminação e sem sombras, para obter um resultado melhor.',
+  'ocr.tips': '1. O reconhecimento de texto só é preciso para chinês e inglês. 2. Para obter o melhor resultado, mantenha a página plana, bem iluminada e em foco, e recorte a imagem para o texto de que precisa.',
 
   'textPrint.store': 'Salvar',
   'textPrint.storeDraft': 'Salvar rascunho',

@@ -137,7 +137,7 @@ const tr = {
   'ocr.pullUp': 'Daha fazlası için yukarı çekin',
   'ocr.copy': 'Kopyala',
   'ocr.check': 'Görüntüle',
-  'ocr.tips': '1. Metin tanıma yalnızca Çince ve İngilizce için doğru sonuç verir. Daha iyi sonuç için metni karşıdan, iyi ışıkta ve gölgesiz çekin.',
+  'ocr.tips': '1. Metin tanıma yalnızca Çince ve İngilizce için doğru sonuç verir. 2. En iyi sonuç için sayfayı düz, iyi aydınlatılmış ve net tutun, fotoğrafı da yalnızca ihtiyacınız olan metni içerecek şekilde kırpın.',
 
   'textPrint.store': 'Kaydet',
   'textPrint.storeDraft': 'Taslağı Kaydet',

@@ -137,7 +137,7 @@ const vi = {
   'ocr.pullUp': 'Kéo lên để tải thêm',
   'ocr.copy': 'Sao chép',
   'ocr.check': 'Xem',
-  'ocr.tips': '1. Nhận dạng văn bản chỉ chính xác với tiếng Trung và tiếng Anh. Hãy chụp thẳng văn bản, đủ ánh sáng và không có bóng để có kết quả tốt hơn.',
+  'ocr.tips': '1. Nhận dạng văn bản chỉ chính xác với tiếng Trung và tiếng Anh. 2. Để có kết quả tốt nhất, hãy giữ trang phẳng, đủ ánh sáng và rõ nét, rồi cắt ảnh chỉ còn phần văn bản bạn cần.',
 
   'textPrint.store': 'Lưu',
   'textPrint.storeDraft': 'Lưu bản nháp',
