@@ -4,6 +4,7 @@ import { createAccounts } from './accounts';
 import { createBanner } from './banner';
 import type { ApiHandler, ApiModule, ControlHandler } from './common';
 import { createOcr } from './ocr';
+import { createDocuments } from './documents';
 import { createPictures } from './pictures';
 import { createStudy } from './study';
 
@@ -20,6 +21,7 @@ export function createApi() {
     createBanner(),
     createStudy(accounts, () => pictures.data.grade),
     createOcr(),
+    createDocuments(),
   ];
 
   const handlers: Record<string, ApiHandler> = {};

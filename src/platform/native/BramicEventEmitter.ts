@@ -1,6 +1,8 @@
 // The app's native events: "FileOpened" for documents handed to the app
 // (File Handling API of an installed app, or a file dropped on the window)
 // and "Draft" for labels saved in the editor.
+import { files } from '../files';
+
 export interface FileOpenedEvent {
   url: string;
 }
@@ -31,12 +33,19 @@ export const BramicEventEmitter = {
   },
 };
 
-/** Files handed over keep their contents here, so the document screen can read them by name. */
-export const handedFiles = new Map<string, File>();
-
-function hand(file: File): void {
-  handedFiles.set(file.name, file);
-  BramicEventEmitter.emit('FileOpened', { url: `file:///docs/${encodeURIComponent(file.name)}` });
+/**
+ * A handed-over file is written into "docs" first, so the document screen
+ * lists it and reads it from there, as from a phone's shared-file folder.
+ * A name the files layer refuses, or a failed write, raises nothing.
+ */
+async function hand(file: File): Promise<void> {
+  try {
+    await files.makeFolder('docs');
+    await files.writeBytes('docs', file.name, file);
+    BramicEventEmitter.emit('FileOpened', { url: `file:///docs/${encodeURIComponent(file.name)}` });
+  } catch (e) {
+    console.log('handing over a file failed:', e);
+  }
 }
 
 interface LaunchParams {
@@ -47,16 +56,16 @@ interface LaunchParams {
 export function watchHandedFiles(win: Window = window): () => void {
   const launchQueue = (win as unknown as { launchQueue?: { setConsumer(c: (p: LaunchParams) => void): void } }).launchQueue;
   launchQueue?.setConsumer((params) => {
-    for (const handle of params.files) void handle.getFile().then(hand, () => undefined);
+    for (const handle of params.files) void handle.getFile().then(hand, (e: unknown) => console.log('handing over a file failed:', e));
   });
   const over = (e: DragEvent) => {
     if (e.dataTransfer?.types.includes('Files')) e.preventDefault();
   };
   const drop = (e: DragEvent) => {
-    const files = e.dataTransfer?.files;
-    if (!files?.length) return;
+    const dropped = e.dataTransfer?.files;
+    if (!dropped?.length) return;
     e.preventDefault();
-    for (const f of Array.from(files)) hand(f);
+    for (const f of Array.from(dropped)) void hand(f);
   };
   win.addEventListener('dragover', over);
   win.addEventListener('drop', drop);

@@ -3,7 +3,7 @@
 
 export interface FileInputOptions {
   /** Names the input in the page (data-picker), for finding it from tests. */
-  kind: 'album' | 'camera';
+  kind: 'album' | 'camera' | 'document';
   /** File types offered. */
   accept: string;
   /** The camera to ask for, as the `capture` attribute. */
