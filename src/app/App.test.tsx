@@ -11,8 +11,9 @@ function DocPrintProbe({ route }: { route: { params?: { url?: string } } }) {
 describe('App', () => {
   it('keeps a document handed over before the navigation shows, then opens it, and opens later ones again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    registerScreen('DocPrint', DocPrintProbe);
     const { App, navigationRef } = await import('./App');
+    // After the app's own registry, so the probe stands in for the screen.
+    registerScreen('DocPrint', DocPrintProbe);
     // Handed over before the root and its navigation exist.
     BramicEventEmitter.emit('FileOpened', { url: 'file:///docs/a.pdf' });
     render(<App />);

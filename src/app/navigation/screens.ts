@@ -34,3 +34,5 @@ registerScreen('PaicuotiIndex', lazyScreen(() => import('../../features/study/Pa
 registerScreen('Ocr', lazyScreen(() => import('../../features/documents/Ocr'), 'Ocr'));
 registerScreen('ScanResult', lazyScreen(() => import('../../features/documents/ScanResult'), 'ScanResult'));
 registerScreen('OcrPreview', lazyScreen(() => import('../../features/documents/OcrPreview'), 'OcrPreview'));
+registerScreen('DocPrint', lazyScreen(() => import('../../features/documents/DocPrint'), 'DocPrint'));
+registerScreen('DocPreview', lazyScreen(() => import('../../features/documents/DocPreview'), 'DocPreview'));
