@@ -155,7 +155,7 @@ export function DocPreview() {
   );
 
   return (
-    <div style={DocPreviewStyles.root} key={languageKey} data-testid="doc-preview">
+    <div style={DocPreviewStyles.root} key={languageKey} data-testid="doc-preview" data-page-pictures={pages.docData.length}>
       <PdfViewer
         source={location}
         scale={2}
