@@ -41,7 +41,7 @@ const DocPreviewStyles = {
   viewer: { flex: 1, minHeight: 0, width: '100%' },
   lower: { height: 340, flex: '0 0 auto', display: 'flex', flexDirection: 'column', background: colors.background, overflow: 'hidden' },
   settings: { flex: 1, minHeight: 0, overflowY: 'auto' },
-  section: { padding: `6px ${horizontalScale(12)}px` },
+  section: { padding: '6px 12px' },
   heading: { fontSize: 14, fontWeight: 600, color: colors.text, marginBottom: 4 },
   sliders: { display: 'flex', gap: horizontalScale(16) },
   slider: { flex: 1, display: 'flex', flexDirection: 'column', fontSize: 13, color: '#666' },
