@@ -3,6 +3,8 @@
 // to reduce. The same document overwrites its own pictures on each visit.
 import { files } from '../files';
 import { openPdf } from '../pdfViewer/pdfjs';
+import { encodeGreyPng } from './pixels/png';
+import { toGrey } from './pixels/transform';
 
 export const PAGE_PICTURE_WIDTH = 768;
 
@@ -12,8 +14,12 @@ function pageKey(location: string): string {
   return (h >>> 0).toString(36);
 }
 
-async function canvasPng(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('the page could not be encoded'))), 'image/png'));
+function pageCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
 }
 
 export const PdfModule = {
@@ -26,15 +32,21 @@ export const PdfModule = {
       for (let n = 1; n <= pdf.numPages; n++) {
         const page = await pdf.getPage(n);
         const viewport = page.getViewport({ scale: PAGE_PICTURE_WIDTH / page.getViewport({ scale: 1 }).width });
-        const canvas = document.createElement('canvas');
-        canvas.width = PAGE_PICTURE_WIDTH;
-        canvas.height = Math.max(1, Math.round(viewport.height));
-        await page.render({ canvas, viewport, background: '#ffffff' }).promise;
-        const name = `pdf-${key}-${n}.png`;
-        await files.writeBytes('cache', name, await canvasPng(canvas));
-        canvas.width = 0;
-        page.cleanup();
-        out.push(`/cache/${name}`);
+        const canvas = pageCanvas(PAGE_PICTURE_WIDTH, Math.max(1, Math.round(viewport.height)));
+        try {
+          const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+          await page.render({ canvas: null, canvasContext: context, viewport, background: '#ffffff' }).promise;
+          // Encoded here in grey, with the converter's own luma: the canvas's
+          // PNG encoder waits for the main thread to go idle, up to a second
+          // a page while the viewer draws.
+          const png = await encodeGreyPng(toGrey(context.getImageData(0, 0, canvas.width, canvas.height)));
+          const name = `pdf-${key}-${n}.png`;
+          await files.writeBytes('cache', name, png);
+          out.push(`/cache/${name}`);
+        } finally {
+          canvas.width = 0;
+          page.cleanup();
+        }
       }
       return out;
     } finally {
