@@ -22,7 +22,9 @@ const PdfViewerStyles = {
 export function PdfViewer({ source, scale = 2, style, onLoadComplete, onPageChanged, onError }: PdfViewerProps) {
   const box = useRef<HTMLDivElement>(null);
   const reports = useRef({ onLoadComplete, onPageChanged, onError });
-  reports.current = { onLoadComplete, onPageChanged, onError };
+  useEffect(() => {
+    reports.current = { onLoadComplete, onPageChanged, onError };
+  });
 
   useEffect(() => {
     const host = box.current;
