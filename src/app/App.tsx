@@ -14,7 +14,6 @@ import { Platform, getLocales } from '../platform/device';
 import { getSettings } from '../platform/settings';
 import { BootSplashModule } from '../platform/native/BootSplashModule';
 import { BramicEventEmitter, watchHandedFiles } from '../platform/native/BramicEventEmitter';
-import { installPrintPreview2Back } from '../printing/LabelModuleBridge';
 import { printPreview2Back } from '../printing/printPreview2Back';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -29,7 +28,15 @@ if (typeof window !== 'undefined' && getSettings().testHooks) {
   });
 }
 
-installPrintPreview2Back(printPreview2Back, (params) => navigationRef.navigate('PrintPreview2', params));
+// The editor bridge loads with the first reopened label, not at start.
+printPreview2Back.reopen = (params) =>
+  void import('../printing/LabelModuleBridge').then(
+    ({ installPrintPreview2Back }) => {
+      installPrintPreview2Back(printPreview2Back, (p) => navigationRef.navigate('PrintPreview2', p));
+      printPreview2Back.reopen?.(params);
+    },
+    (e: unknown) => console.log('label editor failed to load', e instanceof Error ? e.message : String(e)),
+  );
 
 const firstLocale = getLocales()[0] ?? 'en';
 console.log('currentLanguage', firstLocale);

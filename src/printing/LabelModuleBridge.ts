@@ -6,12 +6,12 @@ import { Platform } from '../platform/device';
 import { LabelModule, type LabelEditorCancel, type LabelEditorDone, type LabelEditorResult } from '../platform/native/LabelModule';
 import './labelEditorUi';
 import './labelEditorPictures';
-import type { PrintJobParams, PrintJobType } from './PrintJobParams';
+import type { PrintJobParams } from './PrintJobParams';
+import { LABEL_JOB_TYPE, NOTE_JOB_TYPE, toPrintPreview2Params } from './labelJobParams';
 
 export type { LabelEditorResult, LabelEditorDone, LabelEditorCancel };
 
-export const LABEL_JOB_TYPE = 6;
-export const NOTE_JOB_TYPE = 8;
+export { LABEL_JOB_TYPE, NOTE_JOB_TYPE, toPrintPreview2Params };
 
 const ios = () => Platform.OS === 'ios';
 
@@ -40,19 +40,6 @@ export async function getDraftList(...args: unknown[]): Promise<unknown> {
 
 export async function delDraft(...args: unknown[]): Promise<void> {
   void (LabelModule.delDraft as (...a: unknown[]) => unknown)(...args);
-}
-
-/**
- * The "PrintPreview2" params for an editor result: a label job (type 6, or the
- * type of the job it was reopened from) at the label's size, or a note (type 8)
- * with no size.
- */
-export function toPrintPreview2Params(result: LabelEditorResult, type: PrintJobType = LABEL_JOB_TYPE): PrintJobParams {
-  const params: PrintJobParams = { url: '', type, transferData: { showImage: result.img }, node: result.node, Orientation: '' };
-  if (type === NOTE_JOB_TYPE) return params;
-  if (result.width !== undefined) params.width = result.width;
-  if (result.height !== undefined) params.height = result.height;
-  return params;
 }
 
 /** The back arrow of "PrintPreview2": the job's document goes back into the editor, and its result into a new preview. */

@@ -1,7 +1,7 @@
 // The print previews: "PrintPreview" for pictures, "PrintPreview2" for
 // labels and notes from the editor.
 import { useNavigation, useRoute } from '@react-navigation/core';
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../app/AppStore';
 import { t } from '../shell/I18n';
@@ -44,17 +44,27 @@ const LARGE_PICTURE_CHARS = 512 * 1024;
 
 function usePictureAddress(base64: string): string {
   const large = base64.length > LARGE_PICTURE_CHARS;
-  const address = useMemo(() => {
-    if (!base64 || !large) return '';
-    try {
-      return URL.createObjectURL(new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]));
-    } catch {
-      return '';
-    }
+  const [address, setAddress] = useState('');
+  useEffect(() => {
+    if (!base64 || !large) return;
+    let made = '';
+    // In a task of its own, after the screen has shown: the bytes of a photo take a while.
+    const timer = setTimeout(() => {
+      try {
+        made = URL.createObjectURL(new Blob([base64ToBytes(base64) as Uint8Array<ArrayBuffer>]));
+        setAddress(made);
+      } catch (e) {
+        console.log('preview picture unreadable', e instanceof Error ? e.message : String(e));
+      }
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      if (made) URL.revokeObjectURL(made);
+      setAddress('');
+    };
   }, [base64, large]);
-  useEffect(() => () => void (address && URL.revokeObjectURL(address)), [address]);
   if (!base64) return '';
-  return address || `data:image/png;base64,${base64}`;
+  return large ? address : `data:image/png;base64,${base64}`;
 }
 
 /** What the preview shows and prints: the handed picture, or the one at `url`. */

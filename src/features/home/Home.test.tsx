@@ -157,7 +157,8 @@ describe('feature grid', () => {
     // the note tile: Login when logged out, else the editor
     await m.tap('Note');
     expect(m.route()).toBe(token ? 'HomeScreen' : 'Login');
-    expect(editor.calls).toHaveLength(token ? 1 : 0);
+    // the editor's code loads with the first note
+    await vi.waitFor(() => expect(editor.calls).toHaveLength(token ? 1 : 0));
   });
 
   it.each([
@@ -193,9 +194,11 @@ describe('feature grid', () => {
     const m = await mountHome({ token: 'tok' });
     await m.tap('Note');
     expect(m.clicks()).toEqual(['Note']);
+    await vi.waitFor(() => expect(editor.calls).toHaveLength(1));
     act(() => editor.calls[0]!.cancel());
     expect(m.route()).toBe('HomeScreen');
     await m.tap('Note');
+    await vi.waitFor(() => expect(editor.calls).toHaveLength(2));
     act(() => editor.calls[1]!.done({ img: 'iVBORw0KGgo', node: '{"nodes":[]}' }));
     expect(m.route()).toBe('PrintPreview2');
     expect(m.params()).toEqual({ url: '', type: 8, transferData: { showImage: 'iVBORw0KGgo' }, node: '{"nodes":[]}', Orientation: '' });

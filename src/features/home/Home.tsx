@@ -15,8 +15,7 @@ import { exitApp } from '../../platform/device';
 import { setShowDevice } from '../../printer/deviceStatus';
 import { LocationDialog } from '../../printer/LocationDialog';
 import { NoAuth } from '../../printer/NoAuth';
-import { openImageEditor } from '../../printing/LabelEditorBridge';
-import { NOTE_JOB_TYPE, toPrintPreview2Params } from '../../printing/LabelModuleBridge';
+import { NOTE_JOB_TYPE, toPrintPreview2Params } from '../../printing/labelJobParams';
 import type { TextKey } from '../../texts/keys';
 import { AddDeviceSheet } from './AddDeviceSheet';
 import { ConsentOverlay } from './ConsentOverlay';
@@ -286,10 +285,15 @@ export function Home() {
     afterConsent();
   };
 
+  // The editor's code loads with the first note, not with Home.
   const goNote = () => {
-    void openImageEditor(
-      (result) => navigate('PrintPreview2', toPrintPreview2Params(result, NOTE_JOB_TYPE)),
-      () => console.log('note editor left without a note'),
+    void import('../../printing/LabelEditorBridge').then(
+      ({ openImageEditor }) =>
+        openImageEditor(
+          (result) => navigate('PrintPreview2', toPrintPreview2Params(result, NOTE_JOB_TYPE)),
+          () => console.log('note editor left without a note'),
+        ),
+      (e: unknown) => console.log('note editor failed to load', e instanceof Error ? e.message : String(e)),
     );
   };
 
