@@ -4,11 +4,13 @@ import { startStandin } from '../standin/server';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    webUrl: string;
   }
 }
 
 export default async function setup(project: TestProject) {
   const standin = await startStandin({ distDir: 'dist' });
   project.provide('appUrl', standin.url);
+  project.provide('webUrl', standin.webUrl);
   return () => standin.close();
 }

@@ -9,6 +9,8 @@ export interface AppSession {
   context: BrowserContext;
   page: Page;
   url: string;
+  /** The web base: the stand-in's page server. */
+  webUrl: string;
   /** Reloads the page, keeping what the app saved. */
   reload(): Promise<void>;
   close(): Promise<void>;
@@ -42,8 +44,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = options.browser ?? (await launchBrowser());
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, locale: options.locale ?? 'en-US' });
   const url = inject('appUrl');
+  const webUrl = inject('webUrl');
   const seed = {
-    'app.settings': JSON.stringify({ bleLink: 'virtual', virtualWriteDelayMs: 1, testHooks: true, ...(options.settings ?? {}) }),
+    'app.settings': JSON.stringify({
+      bleLink: 'virtual',
+      virtualWriteDelayMs: 1,
+      testHooks: true,
+      webUrl: { prd: webUrl, dev: webUrl, test: webUrl },
+      ...(options.settings ?? {}),
+    }),
     ...(options.storage ?? {}),
   };
   // Seed only on the first load of this context, so reloads see what the app saved.
@@ -66,6 +75,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     context,
     page,
     url,
+    webUrl,
     reload: async () => {
       await page.reload();
     },

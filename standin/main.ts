@@ -2,5 +2,8 @@
 import { startStandin } from './server';
 
 const port = Number(process.env.PORT ?? 8790);
-const standin = await startStandin({ port, distDir: process.env.DIST_DIR ?? 'dist' });
+// The app's build takes its web base from VITE_WEB_URL (see "start" in package.json), which names this port.
+const webPort = Number(process.env.WEB_PORT ?? 8791);
+const standin = await startStandin({ port, webPort, distDir: process.env.DIST_DIR ?? 'dist' });
 console.log(`App and stand-in server: ${standin.url}/`);
+console.log(`Maker's web pages: ${standin.webUrl}/`);

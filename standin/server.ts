@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createApi, parseJson, type ApiHandler, type StandinData } from './api/index';
 import type { Jobs } from './jobs';
 import { compressed, isCompressible, pickEncoding } from './compress';
+import { startPageServer } from './web/pages';
 
 export interface RecordedRequest {
   method: string;
@@ -36,10 +37,14 @@ export interface StandinOptions {
   host?: string;
   /** Folder of the built app to serve at "/". */
   distDir?: string;
+  /** Port of the maker's pages (their own origin); any free port when not given. */
+  webPort?: number;
 }
 
 export interface Standin {
   url: string;
+  /** The web base: the maker's pages, on an origin of their own. */
+  webUrl: string;
   server: Server;
   data: StandinData;
   requests: RecordedRequest[];
@@ -230,8 +235,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  const pages = await startPageServer({ port: options.webPort, host: '127.0.0.1' });
   return {
     url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`,
+    webUrl: pages.url,
     server,
     data: api.data,
     requests,
@@ -239,10 +246,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     jobs: api.jobs,
     accounts: api.accounts,
     close: () =>
-      new Promise<void>((ok) => {
-        api.jobs.close();
-        server.closeAllConnections();
-        server.close(() => ok());
-      }).then(() => api.close()),
+      Promise.all([
+        pages.close(),
+        new Promise<void>((ok) => {
+          api.jobs.close();
+          server.closeAllConnections();
+          server.close(() => ok());
+        }).then(() => api.close()),
+      ]).then(() => undefined),
   };
 }

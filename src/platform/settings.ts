@@ -13,7 +13,15 @@ export interface AppSettings {
   virtualWriteDelayMs: number;
   /** Browser tests reach the store, navigation and converters through window hooks. Never set by a build. */
   testHooks: boolean;
+  /** The value of `getUserInfo` in the object the full-screen page host gives the maker's pages. */
+  immersivePageKey: string;
 }
+
+/**
+ * The maker's pages never share the app's origin: without a setting the web
+ * base is the stand-in's page server (`npm start` serves it there).
+ */
+export const DEFAULT_WEB_URL = 'http://127.0.0.1:8791';
 
 const OVERRIDE_KEY = 'app.settings';
 
@@ -33,6 +41,7 @@ function defaults(): AppSettings {
     webUrl: { prd: web, dev: env('VITE_WEB_URL_DEV') ?? web, test: env('VITE_WEB_URL_TEST') ?? web },
     virtualWriteDelayMs: Number(env('VITE_VIRTUAL_WRITE_DELAY_MS') ?? 2),
     testHooks: false,
+    immersivePageKey: env('VITE_IMMERSIVE_PAGE_KEY') ?? 'fqByckndKswqn',
   };
 }
 
@@ -63,6 +72,7 @@ export function getSettings(): AppSettings {
           ? o.virtualWriteDelayMs
           : base.virtualWriteDelayMs,
       testHooks: o.testHooks === true,
+      immersivePageKey: typeof o.immersivePageKey === 'string' ? o.immersivePageKey : base.immersivePageKey,
     };
   }
   return current;

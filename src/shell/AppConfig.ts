@@ -2,7 +2,7 @@
 // Nothing here is saved: every start begins at "prd" and the area of the
 // language in force when this module first loads.
 import { getLanguage } from './I18n';
-import { getSettings, servingOrigin } from '../platform/settings';
+import { DEFAULT_WEB_URL, getSettings, servingOrigin } from '../platform/settings';
 
 export const DEV = 'dev';
 export const TEST = 'test';
@@ -17,7 +17,7 @@ interface AddressPair {
 function pair(name: EnvName): AddressPair {
   const s = getSettings();
   const api = s.apiUrl[name] || servingOrigin();
-  const web = s.webUrl[name] || `${servingOrigin()}/web`;
+  const web = s.webUrl[name] || DEFAULT_WEB_URL;
   return { WEB_URL: web.replace(/\/$/, ''), API_URL: api.replace(/\/$/, '') };
 }
 
@@ -53,6 +53,12 @@ export function configInfo(): ConfigInfo {
     kouSuanPrint: `${WEB_URL}/uniapp/kouSuanPrint`,
     cuoTiPrint: `${WEB_URL}/uniapp/cuoTiPrint`,
   };
+}
+
+/** The web base of the current environment and area: every page of `configInfo` lies under it. */
+export function webBase(): string {
+  const table = addressTables[currentArea] ?? pair;
+  return table(currentEnv).WEB_URL;
 }
 
 /** Toggles between "dev" and "prd"; "test" is never chosen. */

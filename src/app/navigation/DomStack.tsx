@@ -13,6 +13,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/core';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { BackHandler } from '../../platform/backHandler';
 import { Platform } from '../../platform/device';
 import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
 import back_arrow from '../../../assets/images/back_arrow.svg';
@@ -101,6 +102,12 @@ function useBrowserBack(depth: number, pop: (count: number) => void) {
       if (ignoring.current > 0) {
         ignoring.current -= 1;
         historyDepth.current = target;
+        return;
+      }
+      if (target < depthRef.current && BackHandler.press()) {
+        // A screen took the back key: it stays, with an entry for the next press.
+        window.history.pushState({ stackDepth: depthRef.current }, '');
+        historyDepth.current = depthRef.current;
         return;
       }
       historyDepth.current = target;

@@ -3,6 +3,10 @@
 import { Home } from '../../features/home/Home';
 import { lazyScreen, registerScreen, registerTab } from './registry';
 
+registerScreen('WebView', lazyScreen(() => import('../../features/documents/MyWebView'), 'MyWebView'));
+registerScreen('WebView2', lazyScreen(() => import('../../features/documents/MyWebView'), 'MyWebView'));
+registerScreen('ImmersiveWebview', lazyScreen(() => import('../../features/documents/ImmersiveWebview'), 'ImmersiveWebview'));
+
 registerScreen('ChangeDevice', lazyScreen(() => import('../../printer/ChangeDevice'), 'ChangeDevice'));
 registerScreen('DeviceList', lazyScreen(() => import('../../printer/DeviceList'), 'DeviceList'));
 registerScreen('PrintPreview', lazyScreen(() => import('../../printing/PrintPreview'), 'PrintPreview'));
