@@ -1,5 +1,6 @@
 // The stand-in's API: one module per area over one table of paths; every
 // path answers from in-memory data with `ServerReply` envelopes.
+import { createAccount } from './account';
 import { createAccounts } from './accounts';
 import { createBanner } from './banner';
 import type { ApiHandler, ApiModule, ControlHandler } from './common';
@@ -17,6 +18,7 @@ export function createApi() {
   // Later modules take over a path an earlier one also answers.
   const modules: ApiModule[] = [
     { handlers: {}, control: accounts.control, reset: accounts.reset },
+    createAccount(accounts),
     pictures,
     createBanner(),
     createStudy(accounts, () => pictures.data.grade),

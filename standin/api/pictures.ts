@@ -48,7 +48,6 @@ export function createPictures(accounts: Accounts) {
       if (result.state === 'failed') return { json: { code: 500, data: null, message: 'job failed' } };
       return ok({ base64Code: result.image });
     },
-    '/app/user/getUserInfo': (req) => (signedIn(req) ? ok({ userId: 'u1', nickName: 'Parent' }) : needsLogin),
     '/app/feedback/list': (req) => (signedIn(req) ? ok(data.feedback) : needsLogin),
     '/tovira-user/deviceUser/addMileage': (req) => {
       const m = Number(parseJson(req.body).mileage);

@@ -9,6 +9,7 @@ registerScreen('ImmersiveWebview', lazyScreen(() => import('../../features/docum
 
 registerScreen('ChangeDevice', lazyScreen(() => import('../../printer/ChangeDevice'), 'ChangeDevice'));
 registerScreen('DeviceList', lazyScreen(() => import('../../printer/DeviceList'), 'DeviceList'));
+registerScreen('Login', lazyScreen(() => import('../../features/account/Login'), 'Login'));
 registerScreen('PrintPreview', lazyScreen(() => import('../../printing/PrintPreview'), 'PrintPreview'));
 registerScreen('PrintPreview2', lazyScreen(() => import('../../printing/PrintPreview'), 'PrintPreview2'));
 registerScreen('Preview', lazyScreen(() => import('../../printing/Preview'), 'Preview'));

@@ -67,20 +67,38 @@ export function setDocumentLanguage(code: string): void {
   root.dir = 'ltr';
 }
 
-/** A stable id for this installation (the web has no device id). */
-export function getUniqueId(): string {
-  const key = 'app.deviceId';
-  try {
-    const ls = globalThis.localStorage;
-    let id = ls?.getItem(key);
-    if (!id) {
-      id = globalThis.crypto?.randomUUID?.() ?? `web-${Date.now().toString(36)}`;
-      ls?.setItem(key, id);
+/** The phone's device-information service: it hands the unique id over asynchronously. */
+export interface DeviceInfoService {
+  getUniqueId(): Promise<string>;
+}
+
+/** The web has no device id: a random id made once and kept for this installation. */
+export const webDeviceInfo = {
+  getUniqueId(): Promise<string> {
+    const key = 'app.deviceId';
+    try {
+      const ls = globalThis.localStorage;
+      let id = ls?.getItem(key);
+      if (!id) {
+        id = globalThis.crypto?.randomUUID?.() ?? `web-${Date.now().toString(36)}`;
+        ls?.setItem(key, id);
+      }
+      return Promise.resolve(id);
+    } catch {
+      return Promise.resolve('web-unknown');
     }
-    return id;
-  } catch {
-    return 'web-unknown';
-  }
+  },
+} satisfies DeviceInfoService;
+
+let deviceInfo: DeviceInfoService = webDeviceInfo;
+
+/** The installation's unique id, as the device-information service delivers it. */
+export function getUniqueId(): Promise<string> {
+  return deviceInfo.getUniqueId();
+}
+
+export function setDeviceInfoForTest(next: DeviceInfoService | undefined): void {
+  deviceInfo = next ?? webDeviceInfo;
 }
 
 /** Closing the app: only Android can; on the web the best we can do is try to close the window. */
