@@ -43,7 +43,8 @@ describe('AI drawing', () => {
     await page.getByTestId('ai-spinner').waitFor({ state: 'detached' });
 
     const requests = await session.requests();
-    const start = requests.find((r) => r.path === '/tovira-course/photo/asyncTxtToImage')!;
+    // Other files draw on the same stand-in: this file's request is the one with its prompt.
+    const start = requests.find((r) => r.path === '/tovira-course/photo/asyncTxtToImage' && r.body.includes('A red kite over the sea'))!;
     expect(JSON.parse(start.body)).toEqual({ prompt: 'A red kite over the sea', lang: 'en', platform: 2, type: 'test' });
     expect(start.headers.token).toBe('e2e-token');
     const { jobs } = await jobSettings(url, {});

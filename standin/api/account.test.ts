@@ -9,7 +9,7 @@ function setup() {
   const api = createAccount(accounts, () => clock);
   const call = async (path: string, body: unknown, token = '') => {
     const req = { method: 'POST', path, query: new URLSearchParams(), body: JSON.stringify(body), raw: Buffer.alloc(0), headers: {}, token, contentType: 'application/json' } satisfies ApiRequest;
-    return (await api.handlers[path]!(req)).json as { code: number; data: any; message: string };
+    return (await api.handlers[path]!(req)).json as { code: number; data: { token: string; userId: string } & Record<string, unknown>; message: string };
   };
   const login = (fields: Record<string, unknown>) => call('/app/user/login', { app: 1, email: '', name: '', idToken: '', accessToken: '', code: '', password: '', ...fields });
   const codesFor = async (phone: string) => ((await api.control!.smsCodes!({ phone })) as { codes: string[] }).codes;

@@ -118,8 +118,7 @@ const LoginStyles = {
   consent: {
     width: unit(300),
     display: 'flex',
-    flexWrap: 'wrap',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     marginTop: unit(18),
     fontSize: scaleFontSize(12),
     color: colors.muted,
@@ -127,7 +126,9 @@ const LoginStyles = {
   },
   checkbox: { width: 44, height: 44, marginLeft: -13, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' },
   checkboxImg: { width: 18, height: 18, display: 'block' },
-  link: { minHeight: 44, padding: 0, border: 'none', background: 'transparent', color: ACCENT, fontSize: 'inherit', cursor: 'pointer' },
+  consentText: { flex: 1, minWidth: 0, paddingTop: 13 },
+  // Inline, so the sentence wraps as one text; the padding makes the tap target 44 high.
+  link: { color: ACCENT, cursor: 'pointer', padding: `${(44 - 18) / 2}px 0` },
 } satisfies Record<string, CSSProperties>;
 
 type SubMode = 'signIn' | 'signUp';
@@ -168,6 +169,26 @@ function LabelRow({ icon, children }: { icon: string; children: ReactNode }) {
   );
 }
 
+function InlineLink({ onPress, testId, children }: { onPress(): void; testId: string; children: ReactNode }) {
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      style={LoginStyles.link}
+      onClick={onPress}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onPress();
+        }
+      }}
+      data-testid={testId}
+    >
+      {children}
+    </span>
+  );
+}
+
 export function Login() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -184,7 +205,8 @@ export function Login() {
   const [seconds, setSeconds] = useState(COUNTDOWN_FROM);
   const [consent, setConsent] = useState<0 | 1>(0);
 
-  const guard = useRef(createRepeatGuard()).current;
+  // One guard per visit of the screen; its timers outlive it.
+  const [guard] = useState(createRepeatGuard);
   const interval = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -390,14 +412,12 @@ export function Login() {
       </div>
       <div style={LoginStyles.consent} data-testid="consent-row">
         {renderSelectImg()}
-        <span>{t('login.tips')}</span>
-        <button type="button" style={LoginStyles.link} onClick={goAgreement} data-testid="agreement-link">
-          {`《${t('setting.userAgreement')}》`}
-        </button>
-        <span>、</span>
-        <button type="button" style={LoginStyles.link} onClick={goPrivacy} data-testid="privacy-link">
-          {`《${t('setting.userPrivacy')}》`}
-        </button>
+        <span style={LoginStyles.consentText}>
+          {t('login.tips')}
+          <InlineLink onPress={goAgreement} testId="agreement-link">{`《${t('setting.userAgreement')}》`}</InlineLink>
+          、
+          <InlineLink onPress={goPrivacy} testId="privacy-link">{`《${t('setting.userPrivacy')}》`}</InlineLink>
+        </span>
       </div>
     </div>
   );
@@ -440,14 +460,12 @@ export function Login() {
       </button>
       <div style={LoginStyles.consent} data-testid="consent-row">
         {renderSelectImg()}
-        <span>登录代表您同意</span>
-        <button type="button" style={LoginStyles.link} onClick={goToviraAgreement} data-testid="agreement-link">
-          《用户协议》
-        </button>
-        <span>和</span>
-        <button type="button" style={LoginStyles.link} onClick={goToviraPrivacy} data-testid="privacy-link">
-          《隐私协议》
-        </button>
+        <span style={LoginStyles.consentText}>
+          登录代表您同意
+          <InlineLink onPress={goToviraAgreement} testId="agreement-link">《用户协议》</InlineLink>
+          和
+          <InlineLink onPress={goToviraPrivacy} testId="privacy-link">《隐私协议》</InlineLink>
+        </span>
       </div>
     </div>
   );
