@@ -235,9 +235,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  const pages = await startPageServer({ port: options.webPort, host: '127.0.0.1' });
+  const url = `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`;
+  const pages = await startPageServer({ port: options.webPort, host: '127.0.0.1', apiUrl: url });
   return {
-    url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`,
+    url,
     webUrl: pages.url,
     server,
     data: api.data,

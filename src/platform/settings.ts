@@ -15,6 +15,9 @@ export interface AppSettings {
   testHooks: boolean;
   /** The value of `getUserInfo` in the object the full-screen page host gives the maker's pages. */
   immersivePageKey: string;
+  /** Question pictures stored under the old image host are shown from the current one (host names, no scheme). */
+  oldImageHost: string;
+  imageHost: string;
 }
 
 /**
@@ -42,6 +45,8 @@ function defaults(): AppSettings {
     virtualWriteDelayMs: Number(env('VITE_VIRTUAL_WRITE_DELAY_MS') ?? 2),
     testHooks: false,
     immersivePageKey: env('VITE_IMMERSIVE_PAGE_KEY') ?? 'fqByckndKswqn',
+    oldImageHost: env('VITE_OLD_IMAGE_HOST') ?? 'img-old.tovira.example',
+    imageHost: env('VITE_IMAGE_HOST') ?? 'img.tovira.example',
   };
 }
 
@@ -73,6 +78,8 @@ export function getSettings(): AppSettings {
           : base.virtualWriteDelayMs,
       testHooks: o.testHooks === true,
       immersivePageKey: typeof o.immersivePageKey === 'string' ? o.immersivePageKey : base.immersivePageKey,
+      oldImageHost: typeof o.oldImageHost === 'string' ? o.oldImageHost : base.oldImageHost,
+      imageHost: typeof o.imageHost === 'string' ? o.imageHost : base.imageHost,
     };
   }
   return current;

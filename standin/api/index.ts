@@ -8,6 +8,7 @@ import { createOcr } from './ocr';
 import { createDocuments } from './documents';
 import { createPictures } from './pictures';
 import { createStudy } from './study';
+import { createWrongBook } from './wrongBook';
 
 export * from './common';
 export type { StandinData } from './pictures';
@@ -24,6 +25,7 @@ export function createApi() {
     createStudy(accounts, () => pictures.data.grade),
     createOcr(),
     createDocuments(),
+    createWrongBook(accounts),
   ];
 
   const handlers: Record<string, ApiHandler> = {};

@@ -6,7 +6,7 @@ import { latexSvg } from '../latex';
 import type { Accounts } from './accounts';
 import { badRequest, needsLogin, ok, parseJson, refused, type ApiModule, type ApiRequest } from './common';
 
-const gradeGroups = [
+export const gradeGroups = [
   { gradeName: '小学', wrongBookTagInfoVos: ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级'].map((name, i) => ({ id: `g${i + 1}`, name })) },
   { gradeName: '初中', wrongBookTagInfoVos: ['七年级', '八年级', '九年级'].map((name, i) => ({ id: `g${i + 7}`, name })) },
   { gradeName: '高中', wrongBookTagInfoVos: ['高一', '高二', '高三'].map((name, i) => ({ id: `g${i + 10}`, name })) },

@@ -41,10 +41,16 @@ export interface PageServer {
   close(): Promise<void>;
 }
 
-export async function startPageServer(options: { port?: number; host?: string } = {}): Promise<PageServer> {
+/** `apiUrl`: the API the pages call (the print page loads questions from it), told to them by "/standin-api.js". */
+export async function startPageServer(options: { port?: number; host?: string; apiUrl?: string } = {}): Promise<PageServer> {
   const server = createServer((req, res) => {
     void (async () => {
       const path = new URL(req.url ?? '/', 'http://pages').pathname;
+      if (path === '/standin-api.js') {
+        res.writeHead(200, { 'Content-Type': MIME['.js']!, 'Cache-Control': 'no-store' });
+        res.end(`window.STANDIN_API = ${JSON.stringify(options.apiUrl ?? '')};\n`);
+        return;
+      }
       const file = req.method === 'GET' || req.method === 'HEAD' ? await pageFile(path) : undefined;
       if (!file) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

@@ -41,3 +41,7 @@ registerScreen('ScanResult', lazyScreen(() => import('../../features/documents/S
 registerScreen('OcrPreview', lazyScreen(() => import('../../features/documents/OcrPreview'), 'OcrPreview'));
 registerScreen('DocPrint', lazyScreen(() => import('../../features/documents/DocPrint'), 'DocPrint'));
 registerScreen('DocPreview', lazyScreen(() => import('../../features/documents/DocPreview'), 'DocPreview'));
+registerScreen('WrongBook', lazyScreen(() => import('../../features/study/WrongBook'), 'WrongBook'));
+registerScreen('ManageWrongBook', lazyScreen(() => import('../../features/study/ManageWrongBook'), 'ManageWrongBook'));
+registerScreen('WrongBookList', lazyScreen(() => import('../../features/study/WrongBookList'), 'WrongBookList'));
+registerScreen('WrongBookDetail', lazyScreen(() => import('../../features/study/WrongBookDetail'), 'WrongBookDetail'));
