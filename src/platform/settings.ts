@@ -11,6 +11,8 @@ export interface AppSettings {
   webUrl: Record<'prd' | 'dev' | 'test', string>;
   /** Delay of each write on the virtual printer link, in ms. */
   virtualWriteDelayMs: number;
+  /** The maker's rights notice at the foot of the settings. */
+  rightsNotice: string;
   /** Browser tests reach the store, navigation and converters through window hooks. Never set by a build. */
   testHooks: boolean;
   /** The value of `getUserInfo` in the object the full-screen page host gives the maker's pages. */
@@ -43,6 +45,7 @@ function defaults(): AppSettings {
     apiUrl: { prd: api, dev: env('VITE_API_URL_DEV') ?? api, test: env('VITE_API_URL_TEST') ?? api },
     webUrl: { prd: web, dev: env('VITE_WEB_URL_DEV') ?? web, test: env('VITE_WEB_URL_TEST') ?? web },
     virtualWriteDelayMs: Number(env('VITE_VIRTUAL_WRITE_DELAY_MS') ?? 2),
+    rightsNotice: env('VITE_RIGHTS_NOTICE') ?? 'Copyright © 2019–2026 Zanbo Technology. All rights reserved.',
     testHooks: false,
     immersivePageKey: env('VITE_IMMERSIVE_PAGE_KEY') ?? 'fqByckndKswqn',
     oldImageHost: env('VITE_OLD_IMAGE_HOST') ?? 'img-old.tovira.example',
@@ -76,6 +79,7 @@ export function getSettings(): AppSettings {
         typeof o.virtualWriteDelayMs === 'number' && o.virtualWriteDelayMs >= 0
           ? o.virtualWriteDelayMs
           : base.virtualWriteDelayMs,
+      rightsNotice: typeof o.rightsNotice === 'string' ? o.rightsNotice : base.rightsNotice,
       testHooks: o.testHooks === true,
       immersivePageKey: typeof o.immersivePageKey === 'string' ? o.immersivePageKey : base.immersivePageKey,
       oldImageHost: typeof o.oldImageHost === 'string' ? o.oldImageHost : base.oldImageHost,

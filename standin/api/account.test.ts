@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { createAccount } from './account';
 import { createAccounts } from './accounts';
 import type { ApiRequest } from './common';
+import { createUser } from './user';
 
 function setup() {
   let clock = 1_000_000;
   const accounts = createAccounts();
   const api = createAccount(accounts, () => clock);
+  const handlers = { ...api.handlers, ...createUser(accounts).handlers };
   const call = async (path: string, body: unknown, token = '') => {
     const req = { method: 'POST', path, query: new URLSearchParams(), body: JSON.stringify(body), raw: Buffer.alloc(0), headers: {}, token, contentType: 'application/json' } satisfies ApiRequest;
-    return (await api.handlers[path]!(req)).json as { code: number; data: { token: string; userId: string } & Record<string, unknown>; message: string };
+    return (await handlers[path]!(req)).json as { code: number; data: { token: string; userId: string } & Record<string, unknown>; message: string };
   };
   const login = (fields: Record<string, unknown>) => call('/app/user/login', { app: 1, email: '', name: '', idToken: '', accessToken: '', code: '', password: '', ...fields });
   const codesFor = async (phone: string) => ((await api.control!.smsCodes!({ phone })) as { codes: string[] }).codes;

@@ -4,7 +4,7 @@
 // "sent" through the control path `smsCodes`.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Account, Accounts } from './accounts';
-import { needsLogin, ok, parseJson, refused, type ApiHandler, type ApiModule } from './common';
+import { ok, parseJson, refused, type ApiHandler, type ApiModule } from './common';
 
 const CODE_LIFE_MS = 5 * 60 * 1000;
 const GUEST_ID_MAX = 128;
@@ -22,7 +22,7 @@ interface PasswordHash {
   hash: string;
 }
 
-function hashPassword(password: string, salt = randomBytes(16).toString('base64')): PasswordHash {
+export function hashPassword(password: string, salt = randomBytes(16).toString('base64')): PasswordHash {
   return { salt, hash: scryptSync(password, salt, 32).toString('base64') };
 }
 
@@ -90,11 +90,6 @@ export function createAccount(accounts: Accounts, now: () => number = Date.now):
       if (typeof phone !== 'string' || !MAINLAND_MOBILE.test(phone) || type !== 2) return refused('invalid phone number', 400);
       codes.push({ phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now(), used: false });
       return ok(null);
-    },
-    '/app/user/getUserInfo': (req) => {
-      const account = accounts.userOf(req.token);
-      if (!account) return needsLogin;
-      return ok({ userId: account.userId, userName: account.userName ?? '', phone: account.phone ?? '' });
     },
   };
 

@@ -9,6 +9,7 @@ import { createDocuments } from './documents';
 import { createPictures } from './pictures';
 import { createStudy } from './study';
 import { createWrongBook } from './wrongBook';
+import { createUser } from './user';
 
 export * from './common';
 export type { StandinData } from './pictures';
@@ -26,6 +27,7 @@ export function createApi() {
     createOcr(),
     createDocuments(),
     createWrongBook(accounts),
+    createUser(accounts),
   ];
 
   const handlers: Record<string, ApiHandler> = {};

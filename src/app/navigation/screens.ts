@@ -45,3 +45,7 @@ registerScreen('WrongBook', lazyScreen(() => import('../../features/study/WrongB
 registerScreen('ManageWrongBook', lazyScreen(() => import('../../features/study/ManageWrongBook'), 'ManageWrongBook'));
 registerScreen('WrongBookList', lazyScreen(() => import('../../features/study/WrongBookList'), 'WrongBookList'));
 registerScreen('WrongBookDetail', lazyScreen(() => import('../../features/study/WrongBookDetail'), 'WrongBookDetail'));
+registerTab('Profile', lazyScreen(() => import('../../features/account/Profile'), 'Profile'));
+registerScreen('Settings', lazyScreen(() => import('../../features/account/Settings'), 'Settings'));
+registerScreen('ChangePassword', lazyScreen(() => import('../../features/account/ChangePassword'), 'ChangePassword'));
+registerScreen('Auth', lazyScreen(() => import('../../features/account/Auth'), 'Auth'));

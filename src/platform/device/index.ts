@@ -1,5 +1,6 @@
 // What the app needs to know of the device it runs on.
 import { getSettings, type PlatformOS } from '../settings';
+import { version } from '../../../package.json';
 
 export interface WindowSize {
   width: number;
@@ -104,4 +105,45 @@ export function setDeviceInfoForTest(next: DeviceInfoService | undefined): void 
 /** Closing the app: only Android can; on the web the best we can do is try to close the window. */
 export function exitApp(): void {
   if (Platform.OS === 'android') globalThis.window?.close();
+}
+
+/** The app's version name, as the build took it from the package. */
+export function getVersionName(): string {
+  return version;
+}
+
+/** Said where the browser names no model (desktop browsers, or no client hints). */
+export const UNKNOWN_MODEL = 'Web browser';
+
+interface ClientHints {
+  getHighEntropyValues?(hints: string[]): Promise<{ model?: string }>;
+}
+
+let model = '';
+
+// The model is a high-entropy client hint that only comes asynchronously; ask
+// once at load so a later synchronous read finds it.
+function askModel(): void {
+  const hints = (globalThis.navigator as { userAgentData?: ClientHints } | undefined)?.userAgentData;
+  try {
+    hints
+      ?.getHighEntropyValues?.(['model'])
+      .then((v) => {
+        if (typeof v?.model === 'string') model = v.model.trim().slice(0, 100);
+      })
+      .catch(() => undefined);
+  } catch {
+    /* no client hints: the fixed text stays */
+  }
+}
+askModel();
+
+/** The phone's model where the browser tells it, else a fixed text. */
+export function getModel(): string {
+  return model || UNKNOWN_MODEL;
+}
+
+/** Tests set the model a browser would report ('' for none). */
+export function setModelForTest(next: string): void {
+  model = next;
 }

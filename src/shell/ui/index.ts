@@ -20,4 +20,5 @@ export { IconButton, IconButtonStyles, type IconButtonProps } from './IconButton
 export { Sheet, SheetStyles, type SheetProps } from './Sheet';
 export { Slider, SliderStyles, type SliderProps } from './Slider';
 export { Stepper, StepperStyles, type StepperProps } from './Stepper';
+export { MessageBox, MessageBoxStyles, useMessageBox, type MessageBoxState } from './MessageBox';
 export { colors, TAP } from './styles';
