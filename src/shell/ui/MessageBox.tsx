@@ -78,9 +78,9 @@ export function MessageBox({ state }: { state: MessageBoxState }) {
   }, [visible, hide]);
   if (!visible) return null;
   return (
-    <div style={MessageBoxStyles.layer} role="dialog" aria-modal="true" data-testid="message-box">
+    <div style={MessageBoxStyles.layer} role="dialog" aria-modal="true" data-testid="message-layer">
       <style>{keyframes}</style>
-      <div style={MessageBoxStyles.box} role="status">
+      <div style={MessageBoxStyles.box} role="status" data-testid="message-box">
         {state.text}
       </div>
     </div>
