@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appState, chineseDeviceList, connectVirtualPrinter, navigate, openApp, printedJobs, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const MINI = 'C4:7F:0E:10:02:07';
+
+type AppWindow = { __appStore: { getState(): { user: { userInfo: { token: string } } }; dispatch(a: unknown): void } };
+const signedInToken = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__appStore.getState().user.userInfo.token);
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __appNavigation: { getCurrentRoute(): { name: string } | undefined } }).__appNavigation.getCurrentRoute()?.name);
+
+async function closeAddDeviceSheet(page: Page) {
+  const sheet = page.getByTestId('add-device-sheet');
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: 'close', exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function openSettings(page: Page) {
+  await page.click('[data-tab-button="Profile"]');
+  await page.getByTestId('profile-screen').waitFor();
+  await page.locator('[data-row="profile.setting"]').click();
+  const settings = page.locator('[data-route="Settings"]');
+  await settings.getByTestId('settings-screen').waitFor();
+  return settings;
+}
+
+async function signOut(page: Page) {
+  const settings = page.locator('[data-route="Settings"]');
+  await settings.locator('[data-row="setting.logout"]').click();
+  await settings.getByTestId('logout-confirm').click();
+  await page.locator('[data-route="Login"]').getByTestId('login-screen').waitFor();
+  expect(await currentRoute(page)).toBe('Login');
+  await expect.poll(() => signedInToken(page)).toBe('');
+}
+
+describe('the Profile tab and the settings', () => {
+  it('shows a guest the device id to copy, and signs out to the Login screen', async () => {
+    session = await openApp();
+    const { page, context, url } = session;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+    await page.locator('[data-screen="HomeScreen"]').waitFor();
+    await closeAddDeviceSheet(page);
+    await navigate(page, 'Login');
+    const login = page.locator('[data-route="Login"]');
+    await login.getByTestId('consent-box').click();
+    await login.locator('[data-way="guest"]').click();
+    await page.locator('[data-route="Home"]').waitFor({ state: 'visible' });
+    await expect.poll(() => signedInToken(page)).not.toBe('');
+    const deviceId = (await appState(page)).user.deviceId as string;
+    expect(deviceId).not.toBe('');
+
+    await page.click('[data-tab-button="Profile"]');
+    await page.getByTestId('profile-screen').waitFor();
+    expect(await page.getByTestId('profile-login').count()).toBe(0);
+
+    const settings = await openSettings(page);
+    await settings.locator('[data-row="auth.title"]').click();
+    const auth = page.locator('[data-route="Auth"]');
+    await expect.poll(() => auth.getByTestId('auth-device').textContent()).toBe(`Device ID：${deviceId}`);
+    await auth.getByTestId('auth-copy').click();
+    await expect.poll(() => auth.getByTestId('message-box').textContent()).toBe('Content copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(deviceId);
+
+    await page.locator('[data-route="Auth"] button[aria-label="back"]').click();
+    await settings.getByTestId('settings-screen').waitFor({ state: 'visible' });
+    await signOut(page);
+  });
+
+  it('in Chinese: changes a phone account password, signs in with it, cancels the account, then prints', async () => {
+    session = await openApp({ locale: 'zh-Hans-CN' });
+    const { page, url } = session;
+    await page.locator('[data-tab-button]').first().waitFor();
+    await page.evaluate(() => (window as unknown as AppWindow).__appStore.dispatch({ type: 'user/setIsAgree', payload: 1 }));
+    await navigate(page, 'Login');
+    const login = page.locator('[data-route="Login"]');
+    await login.locator('[data-way="phone"]').click();
+    // A number of this file only: 137 and the last eight digits of the time.
+    const phone = `137${String(Date.now()).slice(-8)}`;
+    await login.getByLabel('手机号', { exact: true }).fill(phone);
+    await login.getByTestId('send-code').click();
+    await expect.poll(() => login.getByTestId('send-code').textContent()).toMatch(/^\d\dS$/);
+    const { codes } = (await (await fetch(`${url}/__standin/smsCodes`, { method: 'POST', body: JSON.stringify({ phone }) })).json()) as { codes: string[] };
+    await login.getByLabel('验证码', { exact: true }).fill(codes[0]!);
+    await login.getByTestId('consent-box').click();
+    await login.getByTestId('phone-confirm').click();
+    await page.locator('[data-route="Home"]').waitFor({ state: 'visible' });
+    await expect.poll(() => signedInToken(page)).not.toBe('');
+
+    let settings = await openSettings(page);
+    await settings.getByText('设置登录密码', { exact: true }).click();
+    const change = page.locator('[data-route="ChangePassword"]');
+    await change.getByTestId('change-password-screen').waitFor();
+    expect(await change.getByLabel('当前账号', { exact: true }).inputValue()).toBe(phone);
+    await change.getByLabel('新密码', { exact: true }).fill('harbour-lights');
+    await change.getByLabel('确认新密码', { exact: true }).fill('harbour-lights');
+    await change.getByTestId('change-password-confirm').click();
+    await expect
+      .poll(async () => (await session!.requests()).filter((r) => r.path === '/app/user/password' && r.body.includes('harbour-lights')).length)
+      .toBe(1);
+    await page.locator('[data-route="ChangePassword"] button[aria-label="back"]').click();
+    await settings.getByTestId('settings-screen').waitFor({ state: 'visible' });
+    await signOut(page);
+
+    // The number now signs in by password.
+    const again = page.locator('[data-route="Login"]');
+    await again.getByLabel('用户名', { exact: true }).fill(phone);
+    await again.getByLabel('密码', { exact: true }).fill('harbour-lights');
+    await again.getByTestId('consent-box').click();
+    await again.getByTestId('login-confirm').click();
+    await page.locator('[data-route="Home"]').waitFor({ state: 'visible' });
+    await expect.poll(() => signedInToken(page)).not.toBe('');
+    const token = await signedInToken(page);
+
+    settings = await openSettings(page);
+    await settings.locator('[data-row="setting.destroy"]').click();
+    await settings.getByTestId('destroy-confirm').click();
+    await page.locator('[data-route="Home"]').waitFor({ state: 'visible' });
+    await expect.poll(() => signedInToken(page)).toBe('');
+    await page.getByTestId('profile-login').waitFor();
+    const info = await (await fetch(`${url}/app/user/getUserInfo?app=1`, { headers: { token } })).json();
+    expect(info.code).toBe(5109);
+
+    await page.locator('[data-row="person.connectDevice"]').click();
+    await page.locator('[data-route="DeviceList"]').waitFor();
+    await navigate(page, 'Home');
+    await connectVirtualPrinter(page, MINI, chineseDeviceList);
+    await navigate(page, 'Home');
+    await page.click('[data-tab-button="Material"]');
+    await page.locator('[data-category="4"]').click();
+    const detail = page.locator('[data-route="MaterialDetail"]');
+    await detail.locator('[data-picture="1"] img').waitFor();
+    await detail.locator('[data-picture="1"]').click();
+    const preview = page.locator('[data-route="PrintPreview"]');
+    const picture = preview.getByTestId('job-picture');
+    await picture.waitFor({ timeout: 10_000 });
+    const shown = (await picture.getAttribute('src'))!.replace('data:image/png;base64,', '');
+    await preview.getByTestId('print-now').click();
+    await expect.poll(async () => (await printedJobs(page, MINI)).length, { timeout: 20_000 }).toBe(1);
+    const expected = await page.evaluate(async (p) => {
+      const convert = (window as unknown as { __appConvert: { process1(p: string, w: number, h: number, r: number): Promise<{ binBase64Img: string }> } }).__appConvert;
+      const out = await convert.process1(p, 384, 0, 0);
+      return [...Uint8Array.from(atob(out.binBase64Img), (c) => c.charCodeAt(0))];
+    }, shown);
+    const [job] = await printedJobs(page, MINI);
+    expect(expected.filter((b) => b !== 0).length).toBeGreaterThan(100);
+    expect(job!.bytes.slice(0, expected.length)).toEqual(expected);
+  });
+});
