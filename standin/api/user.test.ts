@@ -10,7 +10,7 @@ function setup() {
   const handlers = { ...account.handlers, ...createUser(accounts).handlers };
   const call = async (path: string, body: unknown, token = '') => {
     const req = { method: 'POST', path, query: new URLSearchParams(), body: JSON.stringify(body), raw: Buffer.alloc(0), headers: {}, token, contentType: 'application/json' } satisfies ApiRequest;
-    return (await handlers[path]!(req)).json as { code: number; data: any; message: string };
+    return (await handlers[path]!(req)).json as { code: number; data: { token: string; userId: string; [field: string]: unknown }; message: string };
   };
   const signInByPhone = async (phone: string) => {
     await call('/tovira-user/cardUser/sendVerifyCodeForWeb', { phone, type: 2 });
