@@ -20,6 +20,10 @@ export interface AppSettings {
   /** Question pictures stored under the old image host are shown from the current one (host names, no scheme). */
   oldImageHost: string;
   imageHost: string;
+  /** Where the study sounds and pictures are served (scheme and host; empty: the serving origin). */
+  mediaUrl: string;
+  /** The media host of older records; sounds there are played from `mediaUrl`. */
+  oldMediaUrl: string;
 }
 
 /**
@@ -50,6 +54,8 @@ function defaults(): AppSettings {
     immersivePageKey: env('VITE_IMMERSIVE_PAGE_KEY') ?? 'fqByckndKswqn',
     oldImageHost: env('VITE_OLD_IMAGE_HOST') ?? 'img-old.tovira.example',
     imageHost: env('VITE_IMAGE_HOST') ?? 'img.tovira.example',
+    mediaUrl: env('VITE_MEDIA_URL') ?? '',
+    oldMediaUrl: env('VITE_OLD_MEDIA_URL') ?? 'http://oldmedia.zanbo-print.test',
   };
 }
 
@@ -84,6 +90,8 @@ export function getSettings(): AppSettings {
       immersivePageKey: typeof o.immersivePageKey === 'string' ? o.immersivePageKey : base.immersivePageKey,
       oldImageHost: typeof o.oldImageHost === 'string' ? o.oldImageHost : base.oldImageHost,
       imageHost: typeof o.imageHost === 'string' ? o.imageHost : base.imageHost,
+      mediaUrl: typeof o.mediaUrl === 'string' ? o.mediaUrl : base.mediaUrl,
+      oldMediaUrl: typeof o.oldMediaUrl === 'string' && o.oldMediaUrl ? o.oldMediaUrl : base.oldMediaUrl,
     };
   }
   return current;
@@ -99,4 +107,10 @@ export function servingOrigin(): string {
   const loc = globalThis.location;
   if (loc && /^https?:$/.test(loc.protocol)) return loc.origin;
   return 'http://localhost:8790';
+}
+
+/** The current and the older media base address. */
+export function mediaBases(): { current: string; old: string } {
+  const s = getSettings();
+  return { current: s.mediaUrl || servingOrigin(), old: s.oldMediaUrl };
 }

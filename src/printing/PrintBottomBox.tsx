@@ -4,6 +4,7 @@ import { useRef, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../app/AppStore';
 import { t } from '../shell/I18n';
+import { showToast } from '../shell/toast';
 import { horizontalScale } from '../shell/ScaleHelpers';
 import { colors, TAP } from '../shell/ui';
 import { changeShowMask } from '../printer/printInfo';
@@ -18,21 +19,43 @@ const PrintBottomBoxStyles = {
   button: { height: 50, padding: `0 ${horizontalScale(36)}px`, borderRadius: 25, border: 'none', background: colors.primary, color: '#fff', fontSize: 16, fontWeight: 600, cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
 
-export function PrintBottomBox(props: PrintBarJob) {
+export interface PrintBottomBoxProps extends PrintBarJob {
+  /**
+   * The raster still on its way (a sheet being captured): a tap waits for it
+   * and prints it; an empty raster prints nothing and says so.
+   */
+  waitForData?: () => Promise<string>;
+}
+
+export function PrintBottomBox({ waitForData, ...props }: PrintBottomBoxProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const printNum = useAppSelector((s) => s.printInfo.printNum);
   const family = useAppSelector((s) => s.deviceType.currentDeviceType);
   const lock = useRef({ open: true });
+  const waiting = useRef(false);
 
-  const onPrint = () =>
-    handlePrint(props, {
+  const onPrint = () => {
+    const ctx = {
       getState: store.getState,
       dispatch,
       openDeviceList: () => navigation.navigate('DeviceList' as never),
       lock: lock.current,
-    });
+    };
+    if (!waitForData || store.getState().deviceStatus.connectStatus !== 3) return handlePrint(props, ctx);
+    // One held tap at a time; later taps while it waits change nothing.
+    if (waiting.current) return;
+    waiting.current = true;
+    void waitForData()
+      .then((raster) => {
+        if (!raster) return showToast(t('device.error'));
+        handlePrint({ ...props, printData: raster }, ctx);
+      })
+      .finally(() => {
+        waiting.current = false;
+      });
+  };
 
   return (
     <div style={PrintBottomBoxStyles.bar}>

@@ -6,15 +6,12 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../app/AppStore';
 import { t } from '../shell/I18n';
 import { LoadingScreen } from '../shell/LoadingScreen';
-import { showLoading } from '../shell/loading';
 import { verticalScale } from '../shell/ScaleHelpers';
 import { ChoicePills, IconButton, Slider, colors } from '../shell/ui';
 import { Platform } from '../platform/device';
-import { analytics, APP_NAME, trackPage } from '../platform/analytics';
+import { trackPage } from '../platform/analytics';
 import { loadPictureAsPng, pictureSize } from '../platform/pictureLoader';
 import { base64ToBytes } from '../platform/native/pixels/base64';
-import { requestBluetoothPermission } from '../printer/BluetoothAccess';
-import { connectToDevice } from '../printer/PrinterProtocol';
 import { setM2Model } from '../printer/deviceStatus';
 import { changeShowMask, setClearLevel } from '../printer/printInfo';
 import { DarkLevel } from './DarkLevel';
@@ -23,6 +20,7 @@ import { PrintBottomBox } from './PrintBottomBox';
 import { PrintingMask } from './PrintingMask';
 import { SettingToast } from './SettingToast';
 import { printPreview2Back } from './printPreview2Back';
+import { reconnectIfRemembered } from './reconnect';
 import back_arrow from '../../assets/images/back_arrow.svg';
 
 const PrintPreviewStyles = {
@@ -97,21 +95,7 @@ function useJobPicture(params: PrintJobParams) {
   return { picture: handed || picture, length };
 }
 
-/** With a printer remembered and none connected, reconnect once per opening. */
-export function reconnectIfRemembered(getState: () => RootState, dispatch: ReturnType<typeof useAppDispatch>) {
-  const state = getState();
-  const id = state.devices.lastDeviceId;
-  if (!id || state.deviceStatus.currentDeviceName) return;
-  void (async () => {
-    if (!(await requestBluetoothPermission())) return;
-    setTimeout(() => {
-      analytics.track('buttonClick', { btn: 'ConnectDevice', deviceId: id, appName: APP_NAME });
-      showLoading(dispatch, t('device.connecting'), 6000);
-      const now = getState();
-      connectToDevice(dispatch, now.devices, id, now.deviceStatus, now.deviceType.currentDeviceType);
-    }, 800);
-  })();
-}
+export { reconnectIfRemembered };
 
 export interface PreviewScreenProps {
   /** Called by "PrintPreview2"'s back arrow after going back. */

@@ -7,6 +7,7 @@ import type { ApiHandler, ApiModule, ControlHandler } from './common';
 import { createOcr } from './ocr';
 import { createDocuments } from './documents';
 import { createPictures } from './pictures';
+import { createPoems } from './poems';
 import { createStudy } from './study';
 import { createWrongBook } from './wrongBook';
 import { createUser } from './user';
@@ -23,6 +24,7 @@ export function createApi() {
     createAccount(accounts),
     pictures,
     createBanner(),
+    createPoems(accounts),
     createStudy(accounts, () => pictures.data.grade),
     createOcr(),
     createDocuments(),
