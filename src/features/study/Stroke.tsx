@@ -30,7 +30,7 @@ export const StrokeStyles = {
   pictureButton: { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', minWidth: TAP, minHeight: TAP },
   picture: { width: horizontalScale(80), height: horizontalScale(80), objectFit: 'contain', background: '#fff', borderRadius: 6 },
   middle: { flex: 1, height: horizontalScale(80), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start' },
-  pinyin: { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 4, fontWeight: 700, fontSize: scaleFontSize(16), color: '#333', minHeight: TAP },
+  pinyin: { whiteSpace: 'nowrap', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 4, fontWeight: 700, fontSize: scaleFontSize(16), color: '#333', minHeight: TAP },
   name: { fontWeight: 700, fontSize: scaleFontSize(18), color: '#333', paddingBottom: 4 },
   example: { border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', gap: horizontalScale(6), fontSize: scaleFontSize(13), color: '#666', minHeight: TAP },
   layer: { position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)', zIndex: 50, cursor: 'pointer' },

@@ -67,6 +67,12 @@ export async function snapshotCanvas(view: HTMLElement): Promise<HTMLCanvasEleme
   holder.setAttribute('xmlns', 'http://www.w3.org/1999/xhtml');
   holder.setAttribute('style', `width:${width}px;height:${height}px;overflow:hidden;position:relative;background:#fff;margin:0`);
   copy.style.margin = '0';
+  // The copied look carries the view's offsets also as logical properties,
+  // which would move a positioned view (a card over a dim layer) out of the
+  // picture: the copy sits at the picture's corner whatever placed the view.
+  for (const p of ['inset-block', 'inset-inline', 'inset-block-start', 'inset-block-end', 'inset-inline-start', 'inset-inline-end', 'right', 'bottom']) {
+    copy.style.removeProperty(p);
+  }
   copy.style.position = 'relative';
   copy.style.left = '0';
   copy.style.top = '0';
