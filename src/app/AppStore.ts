@@ -14,6 +14,7 @@ import { paperTypeSlice } from '../printer/paperType';
 import { TextScan } from '../printing/textScan';
 import { materialSlice } from '../features/pictures/material';
 import { aiHistorySlice } from '../features/pictures/aiHistory';
+import { studyHistorySlice } from '../features/study/studyHistory';
 import { TodoLists } from '../features/labels/todoLists';
 import { kousuanDataSlice } from '../features/study/kousuanData';
 import { bannerDataSlice } from '../features/documents/bannerData';
@@ -36,6 +37,7 @@ const sections = {
   [paperTypeSlice.name]: paperTypeSlice.reducer,
   [authSlice.name]: authSlice.reducer,
   [aiHistorySlice.name]: aiHistorySlice.reducer,
+  [studyHistorySlice.name]: studyHistorySlice.reducer,
   [TodoLists.name]: TodoLists.reducer,
   [kousuanDataSlice.name]: kousuanDataSlice.reducer,
   [bannerDataSlice.name]: bannerDataSlice.reducer,
