@@ -20,7 +20,7 @@ describe('poems', () => {
     await page.locator('[data-tile="poem"]').click();
 
     const index = page.locator('[data-route="PoemIndex"]');
-    await expect.poll(() => index.getByTestId('poem-tag-title').textContent()).toBe('一年级上册');
+    await expect.poll(() => index.getByTestId('poem-tag-title').textContent()).toBe('部编版·一年级上册');
     await expect.poll(() => index.locator('[data-poem]').count()).toBe(20);
     await index.locator('[data-poem]').last().scrollIntoViewIfNeeded();
     await index.getByTestId('poem-list').evaluate((box) => box.scrollTo(0, box.scrollHeight));
@@ -28,7 +28,7 @@ describe('poems', () => {
     // Another textbook replaces the list.
     await index.getByTestId('poem-tag-title').click();
     await index.locator('[data-tag="201"]').click();
-    await expect.poll(() => index.getByTestId('poem-tag-title').textContent()).toBe('七年级上册');
+    await expect.poll(() => index.getByTestId('poem-tag-title').textContent()).toBe('部编版·七年级上册');
     await expect.poll(() => index.locator('[data-poem]').allTextContents()).toEqual([expect.stringContaining('登鹳雀楼'), expect.stringContaining('出塞')]);
 
     await index.getByTestId('poem-search-bar').click();

@@ -18,18 +18,19 @@ const p = (id: number, title: string, dynasty: string, author: string, groups: s
   id, title, dynasty, author, groups, translations, analyses, tags,
 });
 
+// The edition goes in front of each book's name in the title; the chips show the book alone.
 export const poemTags = {
   small: [
-    { id: 101, gradeName: '一年级', name: '上册' },
-    { id: 102, gradeName: '一年级', name: '下册' },
-    { id: 103, gradeName: '二年级', name: '上册' },
-    { id: 104, gradeName: '二年级', name: '下册' },
+    { id: 101, gradeName: '部编版·', name: '一年级上册' },
+    { id: 102, gradeName: '部编版·', name: '一年级下册' },
+    { id: 103, gradeName: '部编版·', name: '二年级上册' },
+    { id: 104, gradeName: '部编版·', name: '二年级下册' },
   ],
   middle: [
-    { id: 201, gradeName: '七年级', name: '上册' },
-    { id: 202, gradeName: '八年级', name: '下册' },
+    { id: 201, gradeName: '部编版·', name: '七年级上册' },
+    { id: 202, gradeName: '部编版·', name: '八年级下册' },
   ],
-  hign: [{ id: 301, gradeName: '高一', name: '必修上册' }],
+  hign: [{ id: 301, gradeName: '部编版·', name: '高一必修上册' }],
 };
 
 export const poems: PoemSeed[] = [

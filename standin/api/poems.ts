@@ -20,6 +20,25 @@ const pageOf = <T>(rows: T[], pageIndex: unknown, pageSize: unknown) => {
 export const sayingSheetRecord = (seed: SayingSeed) => ({ id: seed.id, title: seed.title, author: seed.author, topic: seed.topic, source: seed.source });
 
 export function createPoems(accounts: Accounts): ApiModule {
+  // Saved sayings per user, in the order saved, and the counts they changed.
+  const saved = new Map<string, Set<number>>();
+  const storeCounts = new Map<number, number>();
+  const savedBy = (userId: string) => {
+    let mine = saved.get(userId);
+    if (!mine) saved.set(userId, (mine = new Set()));
+    return mine;
+  };
+  const storeCount = (s: SayingSeed) => storeCounts.get(s.id) ?? s.storeNum;
+  const listRecord = (s: SayingSeed, userId: string) => ({
+    id: s.id,
+    title: s.title,
+    author: s.author,
+    tags: JSON.stringify([s.article, s.provenance]),
+    printNum: s.printNum,
+    store: savedBy(userId).has(s.id),
+    storeNum: storeCount(s),
+  });
+
   return {
     handlers: {
       '/tovira-course/poem/getpoemTagList': () => ok(poemTags),
@@ -45,6 +64,52 @@ export function createPoems(accounts: Accounts): ApiModule {
         const wanted = new Set(idList.map(String));
         return ok(sayings.filter((s) => wanted.has(String(s.id))).map(sayingSheetRecord));
       },
+      '/tovira-course/courseFamous/getCourseFamousTagList': () =>
+        ok([
+          { name: '主题', famousTagVos: ['全部', ...new Set(sayings.map((s) => s.article))].map((name) => ({ name })) },
+          { name: '来源', famousTagVos: ['全部', ...new Set(sayings.map((s) => s.provenance))].map((name) => ({ name })) },
+          { name: '地域年代', famousTagVos: ['全部', ...new Set(sayings.map((s) => s.regional))].map((name) => ({ name })) },
+        ]),
+      '/tovira-course/courseFamous/getCourseFamousPageList': (req) => {
+        const user = accounts.userOf(req.token);
+        if (!user) return needsLogin;
+        const { pageIndex, pageSize, articleName, provenanceName, regionalName } = parseJson(req.body);
+        const match = (want: unknown, have: string) => typeof want !== 'string' || want === '' || want === have;
+        const rows = sayings.filter((s) => match(articleName, s.article) && match(provenanceName, s.provenance) && match(regionalName, s.regional));
+        return ok(pageOf(rows.map((s) => listRecord(s, user.userId)), pageIndex, pageSize));
+      },
+      '/tovira-course/courseFamous/getCourseFamousStorePageList': (req) => {
+        const user = accounts.userOf(req.token);
+        if (!user) return needsLogin;
+        const { pageIndex, pageSize } = parseJson(req.body);
+        const mine = savedBy(user.userId);
+        // Newest saved first.
+        const rows = [...mine].reverse().map((id) => sayings.find((s) => s.id === id)!);
+        return ok(pageOf(rows.map((s) => listRecord(s, user.userId)), pageIndex, pageSize));
+      },
+      '/tovira-course/courseFamous/storeCourseFamous': (req) => {
+        const user = accounts.userOf(req.token);
+        if (!user) return needsLogin;
+        const { famousId, storeType } = parseJson(req.body);
+        const seed = sayings.find((s) => String(s.id) === String(famousId));
+        if (!seed || (storeType !== 1 && storeType !== 2)) return refused('famousId and storeType are needed', 400);
+        const mine = savedBy(user.userId);
+        const had = mine.has(seed.id);
+        if (storeType === 1 && !had) {
+          mine.add(seed.id);
+          storeCounts.set(seed.id, storeCount(seed) + 1);
+        } else if (storeType === 2 && had) {
+          mine.delete(seed.id);
+          storeCounts.set(seed.id, Math.max(0, storeCount(seed) - 1));
+        }
+        return ok(null);
+      },
+      '/tovira-course/courseFamous/getCourseFamous': (req) => {
+        const user = accounts.userOf(req.token);
+        if (!user) return needsLogin;
+        const seed = sayings.find((s) => String(s.id) === String(parseJson(req.body).id));
+        return seed ? ok({ ...listRecord(seed, user.userId), topic: seed.topic, source: seed.source }) : refused('saying not found', 404);
+      },
       '/tovira-course/word/getBihuaList': (req) => {
         const here = currentBase(req);
         return ok(
@@ -68,6 +133,9 @@ export function createPoems(accounts: Accounts): ApiModule {
         return { status: 404, bytes: Buffer.from('not found'), contentType: 'text/plain' };
       },
     },
-    reset() {},
+    reset() {
+      saved.clear();
+      storeCounts.clear();
+    },
   };
 }

@@ -77,6 +77,8 @@ function reachEnd() {
   const height = () => document.querySelectorAll('[data-poem]').length * 100;
   Object.defineProperties(box, { clientHeight: { value: 600, configurable: true }, scrollHeight: { get: height, configurable: true }, scrollTop: { value: height() - 600, configurable: true } });
   fireEvent.scroll(box);
+  // Back to no layout, as after the list is emptied.
+  for (const k of ['clientHeight', 'scrollHeight', 'scrollTop']) delete (box as unknown as Record<string, unknown>)[k];
 }
 const shownTitles = () => [...document.querySelectorAll('[data-poem]')].map((e) => e.getAttribute('data-poem'));
 
