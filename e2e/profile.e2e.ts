@@ -60,6 +60,14 @@ describe('the Profile tab and the settings', () => {
     await page.getByTestId('profile-screen').waitFor();
     expect(await page.getByTestId('profile-login').count()).toBe(0);
 
+    // The questions need no login; entry 7 holds the four connection steps.
+    await page.locator('[data-row="person.question"]').click();
+    await page.locator('[data-route="QuestionList"] [data-question="7"]').click();
+    const answer = page.locator('[data-route="QuestionDetail"]');
+    await expect.poll(() => answer.getByTestId('answer-line').count()).toBe(4);
+    expect(await answer.getByTestId('question-title').textContent()).toBe('Steps to connect the printer to the APP');
+    await navigate(page, 'Home');
+
     const settings = await openSettings(page);
     await settings.locator('[data-row="auth.title"]').click();
     const auth = page.locator('[data-route="Auth"]');

@@ -58,3 +58,5 @@ registerTab('Profile', lazyScreen(() => import('../../features/account/Profile')
 registerScreen('Settings', lazyScreen(() => import('../../features/account/Settings'), 'Settings'));
 registerScreen('ChangePassword', lazyScreen(() => import('../../features/account/ChangePassword'), 'ChangePassword'));
 registerScreen('Auth', lazyScreen(() => import('../../features/account/Auth'), 'Auth'));
+registerScreen('QuestionList', lazyScreen(() => import('../../features/account/QuestionList'), 'QuestionList'));
+registerScreen('QuestionDetail', lazyScreen(() => import('../../features/account/QuestionDetail'), 'QuestionDetail'));
