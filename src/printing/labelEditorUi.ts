@@ -15,7 +15,6 @@ setLabelEditorUi(() => ({
     fontSize: t('print.fontSize'),
     add: t('common.add'),
     delete: t('note.delete'),
-    saved: t('common.storeSuccess'),
     paperLength: t('print.paperLength'),
   },
   toast: (message) => showToast(message),

@@ -3,6 +3,7 @@
 import { createAccount } from './account';
 import { createAccounts } from './accounts';
 import { createBanner } from './banner';
+import { createLabels } from './labels';
 import type { ApiHandler, ApiModule, ControlHandler } from './common';
 import { createOcr } from './ocr';
 import { createDocuments } from './documents';
@@ -30,6 +31,7 @@ export function createApi() {
     createDocuments(),
     createWrongBook(accounts),
     createUser(accounts),
+    createLabels(accounts),
   ];
 
   const handlers: Record<string, ApiHandler> = {};

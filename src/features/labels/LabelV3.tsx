@@ -2,12 +2,15 @@
 // categories, and the user's drafts. A template or a new label is edited in
 // the label editor; its result goes to the label print preview.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useAppDispatch, useAppSelector } from '../../app/AppStore';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../../app/AppStore';
 import { getLanguage, t } from '../../shell/I18n';
 import { horizontalScale, scaleFontSize, verticalScale } from '../../shell/ScaleHelpers';
 import { colors, PrimaryButton, SecondaryButton, TAP } from '../../shell/ui';
 import { Platform } from '../../platform/device';
+import { BramicEventEmitter } from '../../platform/native/BramicEventEmitter';
+import { showToast } from '../../shell/toast';
 import { createNewLabel, openFromJson, toPrintPreview2Params, type LabelEditorResult } from '../../printing/LabelModuleBridge';
 import { AndroidLabelTemplates } from './AndroidLabelTemplates';
 import { CardPicture } from './CardPicture';
@@ -15,6 +18,7 @@ import { IosLabelTemplates } from './IosLabelTemplates';
 import { categoryList, labelCategoryTiles, templateHalf, type LabelTemplateSet } from './LabelTemplates';
 import { setLabelIndex2, setLabelList2, type LabelListItem } from './labelData2';
 import { cardPictureUrl } from './labelPictures';
+import { addDraft, deleteDraft, draftFromEvent, draftPlatform, listDrafts, uploadLabelPicture } from './labelDrafts';
 import label_study from '../../../assets/images/label_study.svg';
 import label_work from '../../../assets/images/label_work.svg';
 import label_home from '../../../assets/images/label_home.svg';
@@ -25,6 +29,9 @@ import label_drafts from '../../../assets/images/label_drafts.svg';
 import exchange_img from '../../../assets/images/exchange_img.svg';
 import label_choice_selected from '../../../assets/images/label_choice_selected.svg';
 import label_choice_not from '../../../assets/images/label_choice_not.svg';
+
+/** How long a fetched draft list waits before it is shown. */
+export const DRAFT_LIST_DELAY_MS = 500;
 
 const tilePictures = [label_study, label_work, label_home, label_organize, label_others];
 
@@ -134,7 +141,20 @@ export const LabelV3Styles = {
   // A grey ground shows the label's own shape.
   cardPicture: { height: CARD_PICTURE_H, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 6px', background: '#F1F1F6', marginBottom: horizontalScale(8) },
   chips: { display: 'flex', gap: 6, padding: `0 ${horizontalScale(8)}px`, flexWrap: 'wrap' },
-  chip: { fontSize: scaleFontSize(11), color: colors.primaryDark, background: '#EFEEFF', borderRadius: 9, padding: '2px 8px' },
+  chip: { fontSize: scaleFontSize(11), color: colors.primaryDark, background: '#EFEEFF', borderRadius: 9, padding: '2px 8px', alignSelf: 'center' },
+  // The chip row's own height stays small; the tap area reaches past it.
+  deleteButton: {
+    minHeight: TAP,
+    minWidth: TAP,
+    margin: `-${horizontalScale(8)}px -${horizontalScale(4)}px -${horizontalScale(8)}px auto`,
+    border: 'none',
+    background: 'none',
+    padding: '0 8px',
+    color: colors.danger,
+    fontSize: scaleFontSize(12),
+    fontWeight: 600,
+    cursor: 'pointer',
+  },
   mask: { position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 50 },
   sheet: {
     width: horizontalScale(260),
@@ -184,6 +204,32 @@ export function LabelV3() {
   const labelList = useAppSelector((s) => s.labelData2.labelList);
   const [sizeIndex, setSizeIndex] = useState(0);
   const [sizeSheetShown, setSizeSheetShown] = useState(false);
+  const store = useStore<RootState>();
+  const tokenNow = () => store.getState().user.userInfo.token ?? '';
+  const listTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // Labels saved in the editor go to the server while the tab is mounted.
+  useEffect(() => {
+    const timers = listTimers.current;
+    let mounted = true;
+    const sub = BramicEventEmitter.addListener('Draft', (payload) => {
+      const os = Platform.OS;
+      const token = () => store.getState().user.userInfo.token ?? '';
+      void draftFromEvent(payload, os, (uri) => uploadLabelPicture(uri, token())).then(async (body) => {
+        if (!body) return;
+        const outcome = await addDraft(body, token());
+        if (!mounted) return;
+        if (outcome === 'ok') showToast(t('common.storeSuccess'));
+        else if (outcome === 'login') navigation.navigate('Login');
+      });
+    });
+    return () => {
+      mounted = false;
+      sub.remove();
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, [store, navigation]);
 
   // Only the tile and the stored language choice refill the list; the text
   // language alone does not, though it picks the half when they do.
@@ -218,10 +264,31 @@ export function LabelV3() {
     createNewLabel(width, height, onEditorDone, onEditorCancel).catch(editorFailed);
   };
 
-  // Drafts mode: the list of the user's server drafts fills it.
+  // Drafts mode: the grid empties at once and the server's list fills it.
   const enterDrafts = () => {
     if (!loggedIn()) return;
     dispatch(setLabelIndex2(null));
+    dispatch(setLabelList2([]));
+    void listDrafts(draftPlatform(Platform.OS), tokenNow()).then(({ outcome, items }) => {
+      if (outcome === 'login') navigation.navigate('Login');
+      if (outcome !== 'ok') return;
+      const timer = setTimeout(() => {
+        listTimers.current.delete(timer);
+        // A reply for drafts mode changes nothing once the user has left it.
+        if (store.getState().labelData2.labelIndex === null) dispatch(setLabelList2(items));
+      }, DRAFT_LIST_DELAY_MS);
+      listTimers.current.add(timer);
+    });
+  };
+
+  const removeDraft = (item: LabelListItem, i: number) => {
+    if (item.id === undefined) return;
+    void deleteDraft(item.id, draftPlatform(Platform.OS), tokenNow()).then((deleted) => {
+      if (!deleted) return;
+      const list = store.getState().labelData2.labelList;
+      // Only while the card is still where it was tapped.
+      if (list[i] === item) dispatch(setLabelList2(list.filter((_, k) => k !== i)));
+    });
   };
 
   const S = LabelV3Styles;
@@ -270,7 +337,12 @@ export function LabelV3() {
         </div>
         <div style={S.grid}>
           {labelList.map((item, i) => (
-            <LabelCard key={`${item.type}:${item.id ?? i}:${i}`} item={item} onOpen={() => openCard(item)} />
+            <LabelCard
+              key={`${item.type}:${item.id ?? i}:${i}`}
+              item={item}
+              onOpen={() => openCard(item)}
+              onDelete={item.type === '' ? () => removeDraft(item, i) : undefined}
+            />
           ))}
         </div>
       </div>
@@ -301,16 +373,28 @@ export function LabelV3() {
   );
 }
 
-function LabelCard({ item, onOpen }: { item: LabelListItem; onOpen: () => void }) {
+function LabelCard({ item, onOpen, onDelete }: { item: LabelListItem; onOpen: () => void; onDelete?: () => void }) {
   const S = LabelV3Styles;
   const template = item.type !== '';
   const src = template ? cardPictureUrl(item.imageUrl) : item.imageUrl;
   const length = item.paperLength ?? 0;
   const width = item.paperWidth ?? 0;
+  // A div, not a button: a draft card holds its own Delete button.
   return (
-    <button type="button" style={S.card} data-card={template ? 'template' : 'draft'} onClick={onOpen}>
+    <div
+      role="button"
+      tabIndex={0}
+      style={S.card}
+      data-card={template ? 'template' : 'draft'}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        onOpen();
+      }}
+    >
       <div style={S.cardPicture}>
-        <CardPicture src={src} width={CARD_W - 12} height={CARD_PICTURE_H} aspect={length > 0 && width > 0 ? length / width : undefined} />
+        {src ? <CardPicture src={src} width={CARD_W - 12} height={CARD_PICTURE_H} aspect={length > 0 && width > 0 ? length / width : undefined} /> : null}
       </div>
       <div style={S.chips}>
         {length > 0 ? <span style={S.chip} data-chip="size">{`${length}*${width}`}</span> : null}
@@ -318,8 +402,20 @@ function LabelCard({ item, onOpen }: { item: LabelListItem; onOpen: () => void }
           <span style={S.chip} data-chip="type">
             {item.type}
           </span>
+        ) : onDelete ? (
+          <button
+            type="button"
+            style={S.deleteButton}
+            data-action="delete-draft"
+            onClick={(e) => {
+              e.stopPropagation();
+              onDelete();
+            }}
+          >
+            {t('common.delete')}
+          </button>
         ) : null}
       </div>
-    </button>
+    </div>
   );
 }

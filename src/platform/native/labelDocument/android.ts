@@ -163,21 +163,30 @@ export function readAndroidDocument(text: unknown): AndroidLabelDocument {
   return { layout: 'android', ...board, ...head, graphs, raw };
 }
 
-function writeGraph(g: AndroidGraph): JsonObject {
+function writeGraph(g: AndroidGraph, writeText: (v: unknown) => string): JsonObject {
   let state: string;
   if (g.fields === undefined) state = g.source;
   else {
     const schema = g.type === 1 ? ANDROID_TEXT_SCHEMA : ANDROID_IMAGE_SCHEMA;
-    state = keepText(g.source, mergeFields(g.raw, g.fields, schema), write);
+    state = keepText(g.source, mergeFields(g.raw, g.fields, schema), writeText);
   }
   return mergeFields(g.wrapper, { state, type: g.type }, WRAPPER_SCHEMA);
 }
 
+export interface AndroidWriteOptions {
+  /**
+   * 'editor' writes the editor's reals with a fractional part (1.0); 'shortest'
+   * writes every number in its shortest form (1), as a standard JSON writer does.
+   */
+  numbers?: 'editor' | 'shortest';
+}
+
 /** The document as JSON text: keys in the order they were read, a new document alphabetically. */
-export function writeAndroidDocument(doc: AndroidLabelDocument): string {
+export function writeAndroidDocument(doc: AndroidLabelDocument, opts: AndroidWriteOptions = {}): string {
+  const writeText = opts.numbers === 'shortest' ? (v: unknown) => JSON.stringify(v) : write;
   const raw = doc.raw;
   const board = mergeFields(isObject(raw?.boardGraph) ? raw.boardGraph : undefined, doc, BOARD_SCHEMA);
-  const graphList = doc.graphs.map(writeGraph);
+  const graphList = doc.graphs.map((g) => writeGraph(g, writeText));
   const head = mergeFields(raw, doc, DOC_SCHEMA);
   const out: JsonObject = {};
   if (raw) {
@@ -187,7 +196,7 @@ export function writeAndroidDocument(doc: AndroidLabelDocument): string {
   } else {
     Object.assign(out, { boardGraph: board, draftId: head.draftId, graphList, image: head.image, selectId: head.selectId });
   }
-  return write(out);
+  return writeText(out);
 }
 
 export function newAndroidDocument(widthMm: number, heightMm: number): AndroidLabelDocument {

@@ -128,7 +128,8 @@ export function mergeFields(raw: JsonObject | undefined, fields: object, schema:
     for (const key of Object.keys(raw)) out[key] = key in schema ? values[key] : raw[key];
   }
   for (const [key, spec] of Object.entries(schema)) {
-    if (key in out) continue;
+    // An optional field left unset (undefined) is no field: it would make an unchanged text look changed.
+    if (key in out || values[key] === undefined) continue;
     if (!raw || !deepEqual(values[key], spec.def)) out[key] = values[key];
   }
   return out;

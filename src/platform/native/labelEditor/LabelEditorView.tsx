@@ -36,7 +36,6 @@ export interface LabelEditorViewProps {
   onSave?: (scene: LabelScene, pictures: PictureLookup) => Promise<void>;
   texts: LabelEditorTexts;
   /** Shows a short message over the app. */
-  onToast: (message: string) => void;
 }
 
 interface Drag {
@@ -111,7 +110,7 @@ function ToolButton(props: {
   );
 }
 
-export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave, texts, onToast }: LabelEditorViewProps): ReactElement {
+export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave, texts }: LabelEditorViewProps): ReactElement {
   const services = editorServices();
   const [scene, setScene] = useState<LabelScene | null>(null);
   const [basePictures, setBasePictures] = useState<PictureLookup>(() => () => undefined);
@@ -219,8 +218,8 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
     if (!scene || busy || !onSave) return;
     setBusy(true);
     try {
+      // The Label tab says "saved" once the server has the draft.
       await onSave(scene, pictures);
-      onToast(texts.saved);
     } catch (e) {
       console.log('label not saved', e instanceof Error ? e.message : String(e));
     }

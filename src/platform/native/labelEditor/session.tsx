@@ -84,7 +84,6 @@ export function openEditor(req: EditorRequest): void {
   root.render(
     <LabelEditorView
       texts={ui.texts}
-      onToast={ui.toast}
       mode={req.mode}
       language={req.language}
       load={req.load}

@@ -25,7 +25,6 @@ export interface LabelEditorTexts {
   fontSize: string;
   add: string;
   delete: string;
-  saved: string;
   paperLength: string;
 }
 
@@ -44,7 +43,6 @@ export const defaultEditorTexts: LabelEditorTexts = {
   fontSize: 'Font size',
   add: 'Add',
   delete: 'Delete',
-  saved: 'Saved',
   paperLength: 'Paper length',
 };
 
