@@ -20,6 +20,7 @@ import { kousuanDataSlice } from '../features/study/kousuanData';
 import { bannerDataSlice } from '../features/documents/bannerData';
 import { draftsSlice, readTextDraft } from '../features/documents/drafts';
 import { labelData2Slice } from '../features/labels/labelData2';
+import { labelDataSlice } from '../features/labels/labelData';
 import { getSettings } from '../platform/settings';
 import { defaultKeyValueStore, type KeyValueStore } from '../platform/storage';
 import { defaultSecureStore, type SecureStore } from '../platform/secureStore';
@@ -43,6 +44,7 @@ const sections = {
   [bannerDataSlice.name]: bannerDataSlice.reducer,
   [draftsSlice.name]: draftsSlice.reducer,
   [labelData2Slice.name]: labelData2Slice.reducer,
+  [labelDataSlice.name]: labelDataSlice.reducer,
 };
 
 /** Sections kept across starts, in saving order (those not built yet are skipped). */

@@ -24,6 +24,20 @@ export interface WebLabel {
 }
 
 const FILE_PREFIX = '/app/labeldraft/file/';
+const WEB_PICTURE_PREFIX = '/tovira-course/label/picture/';
+
+const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A web draft's card picture: its wording on a label of its shape. */
+function webLabelPicture(l: WebLabel): Buffer {
+  const w = 400;
+  const h = Math.max(60, Math.min(400, Math.round((w * (l.paperWidth || 15)) / (l.paperLength || 50))));
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+      `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="14" fill="#fff" stroke="#000" stroke-width="6"/>` +
+      `<text x="${w / 2}" y="${h / 2}" font-family="sans-serif" font-size="44" font-weight="700" text-anchor="middle" dominant-baseline="central">${escapeXml(l.text)}</text></svg>`,
+  );
+}
 
 function originOf(req: ApiRequest): string {
   const host = req.headers.host ?? 'localhost';
@@ -127,16 +141,17 @@ export function createLabels(accounts: Accounts): ApiModule & { drafts: Map<stri
         const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.floor(body.pageSize) : 20;
         const index = typeof body.pageIndex === 'number' && body.pageIndex > 0 ? Math.floor(body.pageIndex) : 1;
         const all = webOf(userId);
-        const records = all.slice((index - 1) * size, index * size).map((l) => ({ id: l.id, imageUrl: l.imageUrl, paperLength: l.paperLength, paperWidth: l.paperWidth, type: l.type }));
+        const picture = (l: WebLabel) => l.imageUrl || `${originOf(req)}${WEB_PICTURE_PREFIX}${l.id}.svg`;
+        const records = all
+          .slice((index - 1) * size, index * size)
+          .map((l) => ({ id: l.id, imageUrl: picture(l), paperLength: l.paperLength, paperWidth: l.paperWidth, type: l.type }));
         return ok({ records, total: all.length, pageIndex: index, pageSize: size });
       },
-      // What the web label editor page draws for an id.
-      '/tovira-course/label/getUserLabel': (req) => {
-        const userId = user(req);
-        if (!userId) return needsLogin;
-        const id = Number(parseJson(req.body).id);
-        const found = webOf(userId).find((l) => l.id === id);
-        return found ? ok(found) : badRequest('no such label');
+      [`${WEB_PICTURE_PREFIX}*`]: (req) => {
+        const m = /^(\d+)\.svg$/.exec(req.path.slice(WEB_PICTURE_PREFIX.length));
+        const userLabels = [...webLabels.values()].flat();
+        const found = m ? (userLabels.find((l) => l.id === Number(m[1])) ?? seededWebLabels().find((l) => l.id === Number(m[1]))) : undefined;
+        return found ? { bytes: webLabelPicture(found), contentType: 'image/svg+xml' } : { status: 404, json: { code: 404, data: null, message: 'not found' } };
       },
     },
     control: {

@@ -25,6 +25,7 @@ registerScreen('LineArtDetail', lazyScreen(() => import('../../features/pictures
 registerTab('HomeScreen', Home);
 registerScreen('MaterialDetail', lazyScreen(() => import('../../features/pictures/MaterialDetail'), 'MaterialDetail'));
 registerTab('Label', lazyScreen(() => import('../../features/labels/LabelV3'), 'LabelV3'));
+registerScreen('LabelV2', lazyScreen(() => import('../../features/labels/Label'), 'Label'));
 registerTab('Material', lazyScreen(() => import('../../features/pictures/Material'), 'Material'));
 registerScreen('BannerPrint', lazyScreen(() => import('../../features/documents/BannerPrint'), 'BannerPrint'));
 registerScreen('TextEditor', lazyScreen(() => import('../../features/documents/TextEditor'), 'TextEditor'));
