@@ -73,7 +73,7 @@ const GLYPH_W = 5;
 const GLYPH_H = 7;
 export const BANNER_WIDTH = 384;
 
-function glyphRows(ch: string): boolean[][] {
+export function glyphRows(ch: string): boolean[][] {
   const g = GLYPHS[ch] ?? GLYPHS[ch.toUpperCase()] ?? GLYPHS.box!;
   return g.split(' ').map((row) => [...row].map((c) => c === '1'));
 }

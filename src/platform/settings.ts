@@ -15,6 +15,10 @@ export interface AppSettings {
   rightsNotice: string;
   /** Browser tests reach the store, navigation and converters through window hooks. Never set by a build. */
   testHooks: boolean;
+  /** Web search addresses the typed words are appended to; empty: the search page beside the maker's pages. */
+  webSearchPrefix: { zh: string; other: string };
+  /** Picture of a bookmark that has none; empty: the app's own. */
+  defaultBookmarkPicture: string;
   /** The value of `getUserInfo` in the object the full-screen page host gives the maker's pages. */
   immersivePageKey: string;
   /** Question pictures stored under the old image host are shown from the current one (host names, no scheme). */
@@ -51,6 +55,8 @@ function defaults(): AppSettings {
     virtualWriteDelayMs: Number(env('VITE_VIRTUAL_WRITE_DELAY_MS') ?? 2),
     rightsNotice: env('VITE_RIGHTS_NOTICE') ?? 'Copyright © 2019–2026 Zanbo Technology. All rights reserved.',
     testHooks: false,
+    webSearchPrefix: { zh: env('VITE_WEB_SEARCH_PREFIX_ZH') ?? '', other: env('VITE_WEB_SEARCH_PREFIX') ?? '' },
+    defaultBookmarkPicture: env('VITE_DEFAULT_BOOKMARK_PICTURE') ?? '',
     immersivePageKey: env('VITE_IMMERSIVE_PAGE_KEY') ?? 'fqByckndKswqn',
     oldImageHost: env('VITE_OLD_IMAGE_HOST') ?? 'img-old.tovira.example',
     imageHost: env('VITE_IMAGE_HOST') ?? 'img.tovira.example',
@@ -87,6 +93,8 @@ export function getSettings(): AppSettings {
           : base.virtualWriteDelayMs,
       rightsNotice: typeof o.rightsNotice === 'string' ? o.rightsNotice : base.rightsNotice,
       testHooks: o.testHooks === true,
+      webSearchPrefix: { ...base.webSearchPrefix, ...(o.webSearchPrefix ?? {}) },
+      defaultBookmarkPicture: typeof o.defaultBookmarkPicture === 'string' ? o.defaultBookmarkPicture : base.defaultBookmarkPicture,
       immersivePageKey: typeof o.immersivePageKey === 'string' ? o.immersivePageKey : base.immersivePageKey,
       oldImageHost: typeof o.oldImageHost === 'string' ? o.oldImageHost : base.oldImageHost,
       imageHost: typeof o.imageHost === 'string' ? o.imageHost : base.imageHost,

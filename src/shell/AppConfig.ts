@@ -3,6 +3,7 @@
 // language in force when this module first loads.
 import { getLanguage } from './I18n';
 import { DEFAULT_WEB_URL, getSettings, servingOrigin } from '../platform/settings';
+import web_default from '../../assets/images/web_default.svg';
 
 export const DEV = 'dev';
 export const TEST = 'test';
@@ -81,3 +82,15 @@ export const AppConfig = {
     return currentArea;
   },
 };
+
+/** The web search address that search words are appended to: key "wd" for "zh-Hans", "q" otherwise. */
+export function webSearchPrefix(language: string): string {
+  const zh = language === 'zh-Hans';
+  const set = getSettings().webSearchPrefix[zh ? 'zh' : 'other'];
+  return set || `${webBase()}/search?${zh ? 'wd' : 'q'}=`;
+}
+
+/** The picture of a bookmark the server gives none for. */
+export function defaultBookmarkPicture(): string {
+  return getSettings().defaultBookmarkPicture || web_default;
+}

@@ -12,6 +12,7 @@ import { createPoems } from './poems';
 import { createStudy } from './study';
 import { createWrongBook } from './wrongBook';
 import { createUser } from './user';
+import { createWeb } from './web';
 
 export * from './common';
 export type { StandinData } from './pictures';
@@ -27,6 +28,7 @@ export function createApi() {
     createBanner(),
     createPoems(accounts),
     createStudy(accounts, () => pictures.data.grade),
+    createWeb(accounts),
     createOcr(),
     createDocuments(),
     createWrongBook(accounts),

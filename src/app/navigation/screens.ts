@@ -61,3 +61,5 @@ registerScreen('ChangePassword', lazyScreen(() => import('../../features/account
 registerScreen('Auth', lazyScreen(() => import('../../features/account/Auth'), 'Auth'));
 registerScreen('QuestionList', lazyScreen(() => import('../../features/account/QuestionList'), 'QuestionList'));
 registerScreen('QuestionDetail', lazyScreen(() => import('../../features/account/QuestionDetail'), 'QuestionDetail'));
+registerScreen('WebsiteIndex', lazyScreen(() => import('../../features/documents/WebsiteIndex'), 'WebsiteIndex'));
+registerScreen('WebsiteSurf', lazyScreen(() => import('../../features/documents/WebsiteSurf'), 'WebsiteSurf'));
