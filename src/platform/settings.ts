@@ -3,6 +3,16 @@
 export type LinkSetting = 'auto' | 'web' | 'virtual';
 export type PlatformOS = 'android' | 'ios';
 
+export interface SignInSettings {
+  googleWebClientId: string;
+  googleIosClientId: string;
+  facebookAppId: string;
+  appleClientId: string;
+  googleAuthUrl: string;
+  facebookAuthUrl: string;
+  appleAuthUrl: string;
+}
+
 export interface AppSettings {
   platformOS: PlatformOS;
   bleLink: LinkSetting;
@@ -28,6 +38,8 @@ export interface AppSettings {
   mediaUrl: string;
   /** The media host of older records; sounds there are played from `mediaUrl`. */
   oldMediaUrl: string;
+  /** The outside identity providers: client identifiers (ours; no secret) and their authorization pages (empty: not available). */
+  signIn: SignInSettings;
 }
 
 /**
@@ -62,6 +74,15 @@ function defaults(): AppSettings {
     imageHost: env('VITE_IMAGE_HOST') ?? 'img.tovira.example',
     mediaUrl: env('VITE_MEDIA_URL') ?? '',
     oldMediaUrl: env('VITE_OLD_MEDIA_URL') ?? 'http://oldmedia.zanbo-print.test',
+    signIn: {
+      googleWebClientId: env('VITE_GOOGLE_WEB_CLIENT_ID') ?? 'zanbo-print-web.apps.example',
+      googleIosClientId: env('VITE_GOOGLE_IOS_CLIENT_ID') ?? 'zanbo-print-ios.apps.example',
+      facebookAppId: env('VITE_FACEBOOK_APP_ID') ?? '100000000000001',
+      appleClientId: env('VITE_APPLE_CLIENT_ID') ?? 'print.zanbo.app',
+      googleAuthUrl: env('VITE_GOOGLE_AUTH_URL') ?? '',
+      facebookAuthUrl: env('VITE_FACEBOOK_AUTH_URL') ?? '',
+      appleAuthUrl: env('VITE_APPLE_AUTH_URL') ?? '',
+    },
   };
 }
 
@@ -100,6 +121,7 @@ export function getSettings(): AppSettings {
       imageHost: typeof o.imageHost === 'string' ? o.imageHost : base.imageHost,
       mediaUrl: typeof o.mediaUrl === 'string' ? o.mediaUrl : base.mediaUrl,
       oldMediaUrl: typeof o.oldMediaUrl === 'string' && o.oldMediaUrl ? o.oldMediaUrl : base.oldMediaUrl,
+      signIn: { ...base.signIn, ...(o.signIn ?? {}) },
     };
   }
   return current;

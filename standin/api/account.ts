@@ -4,6 +4,7 @@
 // "sent" through the control path `smsCodes`.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Account, Accounts } from './accounts';
+import type { Identity, OutsideProvider } from './identity';
 import { ok, parseJson, refused, type ApiHandler, type ApiModule } from './common';
 
 const CODE_LIFE_MS = 5 * 60 * 1000;
@@ -36,11 +37,21 @@ function passwordMatches(password: string, kept: unknown): boolean {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
-export function createAccount(accounts: Accounts, now: () => number = Date.now): ApiModule {
+export function createAccount(accounts: Accounts, now: () => number = Date.now, identity?: Identity): ApiModule {
   let codes: SentCode[] = [];
   let nextId = 1000;
   const newAccount = (fields: Record<string, unknown>): Account => accounts.put({ userId: String(nextId++), ...fields });
   const signedIn = (account: Account) => ok({ token: accounts.issueToken(account), userId: account.userId });
+
+  const outside = async (provider: OutsideProvider, token: unknown, body: Record<string, unknown>) => {
+    const subject = identity ? await identity.verify(provider, token) : undefined;
+    if (!subject) return refused('the provider did not vouch for this sign-in', 401);
+    const named = text(body.providerAccountId);
+    if (provider !== 'google' && named !== subject) return refused('the account named is not the one the provider vouched for', 401);
+    const key = `${provider}:${subject}`;
+    const account = accounts.find((a) => a.outsideId === key) ?? newAccount({ outsideId: key, userName: subject });
+    return signedIn(account);
+  };
 
   const loginAs: Record<string, (body: Record<string, unknown>) => ReturnType<ApiHandler>> = {
     guest(body) {
@@ -56,6 +67,10 @@ export function createAccount(accounts: Accounts, now: () => number = Date.now):
       if (!account || password === undefined || !passwordMatches(password, account.password)) return refused('wrong user name or password', 401);
       return signedIn(account);
     },
+    // The outside providers: the token must be one the provider issued; where an id is sent it must be the token's subject.
+    google: (body) => outside('google', body.idToken, body),
+    facebook: (body) => outside('facebook', body.accessToken, body),
+    apple: (body) => outside('apple', body.idToken, body),
     phone(body) {
       const phone = text(body.providerAccountId);
       const code = text(body.code);

@@ -2,6 +2,7 @@
 // path answers from in-memory data with `ServerReply` envelopes.
 import { createAccount } from './account';
 import { createAccounts } from './accounts';
+import { createIdentity } from './identity';
 import { createBanner } from './banner';
 import { createLabels } from './labels';
 import type { ApiHandler, ApiModule, ControlHandler } from './common';
@@ -19,11 +20,13 @@ export type { StandinData } from './pictures';
 
 export function createApi() {
   const accounts = createAccounts();
+  const identity = createIdentity();
   const pictures = createPictures(accounts);
   // Later modules take over a path an earlier one also answers.
   const modules: ApiModule[] = [
     { handlers: {}, control: accounts.control, reset: accounts.reset },
-    createAccount(accounts),
+    identity.module,
+    createAccount(accounts, Date.now, identity),
     pictures,
     createBanner(),
     createPoems(accounts),

@@ -14,7 +14,10 @@ import { showToast } from '../../shell/toast';
 import { colors } from '../../shell/ui/styles';
 import { trackPage } from '../../platform/analytics';
 import { Platform } from '../../platform/device';
+import { getSettings } from '../../platform/settings';
+import { signInClients } from '../../platform/signIn';
 import type { TextKey } from '../../texts/keys';
+import { facebookSignIn, googleSignIn, onAppleButtonPress, type OutsideSignInDeps } from './outsideSignIn';
 import { createRepeatGuard, loginApp, loginByEmai, offerUniqueId, type SignInContext } from './signIn';
 import login_logo from '../../../assets/images/login_logo.svg';
 import login_email from '../../../assets/images/login_email.svg';
@@ -189,6 +192,18 @@ function InlineLink({ onPress, testId, children }: { onPress(): void; testId: st
   );
 }
 
+/** The guard is judged at the tap (the context), though the provider answers later. */
+function startOutsideSignIn(way: 'google' | 'facebook' | 'apple', ctx: SignInContext, consent: boolean): void {
+  const deps: OutsideSignInDeps = {
+    clients: signInClients(),
+    consent: () => consent,
+    signIn: (provider, f) => loginByEmai(ctx, provider, f.email, f.providerAccountId, f.idToken, f.name, f.accessToken),
+  };
+  if (way === 'google') void googleSignIn(deps);
+  else if (way === 'facebook') void facebookSignIn(deps);
+  else void onAppleButtonPress(deps);
+}
+
 export function Login() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
@@ -215,6 +230,7 @@ export function Login() {
     trackPage('Login');
     // The device service answers asynchronously; ask now so a guest tap finds the id.
     offerUniqueId();
+    signInClients().facebook.setAppID(getSettings().signIn.facebookAppId);
     return () => {
       mounted.current = false;
       if (interval.current !== undefined) clearInterval(interval.current);
@@ -313,8 +329,7 @@ export function Login() {
   const tapWay = (way: Way) => {
     if (way === 'guest') return loginApp(context(), consent === 1);
     if (way === 'phone') return setMode(1);
-    // The outside providers come with their own sign-in module.
-    console.log('sign-in provider not available', way);
+    startOutsideSignIn(way, context(), consent === 1);
   };
 
   const switchSubMode = (next: SubMode) => {
