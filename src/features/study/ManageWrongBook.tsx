@@ -160,7 +160,7 @@ export function ManageWrongBook() {
             ))}
           </div>
           <div style={ManageWrongBookStyles.confirm}>
-            <PrimaryButton onClick={create}>确认</PrimaryButton>
+            <PrimaryButton onClick={create} style={{ width: '100%' }}>确认</PrimaryButton>
           </div>
         </Sheet>
       )}

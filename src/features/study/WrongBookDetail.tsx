@@ -208,7 +208,7 @@ export function WrongBookDetail({ route }: { route: RouteProp<ParamListBase, str
           <div style={WrongBookDetailStyles.sheetLabel}>备注</div>
           <input style={WrongBookDetailStyles.input} value={remark} placeholder="请输入备注" onChange={(e) => setRemark(e.target.value)} aria-label="备注" />
           <div style={WrongBookDetailStyles.confirm}>
-            <PrimaryButton onClick={save}>确认</PrimaryButton>
+            <PrimaryButton onClick={save} style={{ width: '100%' }}>确认</PrimaryButton>
           </div>
         </Sheet>
       )}
