@@ -92,4 +92,16 @@ describe('the wrong-question book', () => {
     expect(await card.textContent()).toContain('完全懂');
     expect(await card.textContent()).toContain('考试');
   });
+
+  it('shows the analysis picture at the window width ÷ 1.2, its proportions kept', async () => {
+    session = await openSignedIn({ locale: 'zh-Hans-CN', viewport: { width: 360, height: 740 } }, 'e2e-wrongbook-detail', 'u-wrongbook-detail');
+    const { page } = session;
+    await navigate(page, 'WrongBook');
+    await page.locator('[data-route="WrongBook"]').getByTestId('book-tile').first().waitFor();
+    // The account's first question: its analysis is a 600 × 300 picture.
+    await navigate(page, 'WrongBookDetail', { id: 1000 });
+    const picture = page.locator('[data-route="WrongBookDetail"]').getByTestId('detail-analysis');
+    await expect.poll(async () => (await picture.boundingBox())?.width, { timeout: 10_000 }).toBe(300);
+    expect((await picture.boundingBox())!.height).toBe(150);
+  });
 });
