@@ -8,6 +8,7 @@ import { createLabels } from './labels';
 import type { ApiHandler, ApiModule, ControlHandler } from './common';
 import { createOcr } from './ocr';
 import { createDocuments } from './documents';
+import { createFeedback } from './feedback';
 import { createPictures } from './pictures';
 import { createPoems } from './poems';
 import { createStudy } from './study';
@@ -37,6 +38,7 @@ export function createApi() {
     createWrongBook(accounts),
     createUser(accounts),
     createLabels(accounts),
+    createFeedback(accounts),
   ];
 
   const handlers: Record<string, ApiHandler> = {};

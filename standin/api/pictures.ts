@@ -1,12 +1,10 @@
-// Picture jobs and the few home-screen paths: AI drawing, cut-out, cartoons, mileage, grade, feedback check.
+// Picture jobs and the few home-screen paths: AI drawing, cut-out, cartoons, mileage, grade.
 import { cartoonPicture, isCartoonType } from '../cartoon';
 import { createJobs } from '../jobs';
 import type { Accounts } from './accounts';
 import { badRequest, needsLogin, ok, parseJson, type ApiHandler, type ApiRequest } from './common';
 
 export interface StandinData {
-  /** Feedback tickets of the signed-in user. */
-  feedback: { id: number; content: string; status: number; isRead: number }[];
   /** The user's grade tag on the learning service, or none. */
   grade: { tagName: string; tagId: number } | null;
   mileage: number[];
@@ -14,10 +12,6 @@ export interface StandinData {
 
 function initialData(): StandinData {
   return {
-    feedback: [
-      { id: 1, content: 'The printer does not connect', status: 1, isRead: 2 },
-      { id: 2, content: 'How do I print labels?', status: 2, isRead: 1 },
-    ],
     grade: { tagName: 'Grade 3', tagId: 3 },
     mileage: [],
   };
@@ -48,7 +42,6 @@ export function createPictures(accounts: Accounts) {
       if (result.state === 'failed') return { json: { code: 500, data: null, message: 'job failed' } };
       return ok({ base64Code: result.image });
     },
-    '/app/feedback/list': (req) => (signedIn(req) ? ok(data.feedback) : needsLogin),
     '/tovira-user/deviceUser/addMileage': (req) => {
       const m = Number(parseJson(req.body).mileage);
       if (!Number.isFinite(m)) return { json: { code: 400, data: null, message: 'bad mileage' } };

@@ -63,3 +63,6 @@ registerScreen('QuestionList', lazyScreen(() => import('../../features/account/Q
 registerScreen('QuestionDetail', lazyScreen(() => import('../../features/account/QuestionDetail'), 'QuestionDetail'));
 registerScreen('WebsiteIndex', lazyScreen(() => import('../../features/documents/WebsiteIndex'), 'WebsiteIndex'));
 registerScreen('WebsiteSurf', lazyScreen(() => import('../../features/documents/WebsiteSurf'), 'WebsiteSurf'));
+registerScreen('Advice', lazyScreen(() => import('../../features/feedback/Advice'), 'Advice'));
+registerScreen('MyQuestion', lazyScreen(() => import('../../features/feedback/MyQuestion'), 'MyQuestion'));
+registerScreen('MyQuestionDetail', lazyScreen(() => import('../../features/feedback/MyQuestionDetail'), 'MyQuestionDetail'));

@@ -27,6 +27,11 @@ beforeEach(async () => {
 
 const script = (s: Record<string, unknown>) => fetch(`${standin.url}/__standin/script`, { method: 'POST', body: JSON.stringify(s) });
 const sent = (path: string) => standin.requests.filter((r) => r.path === path);
+const seedTickets = (isRead: number[]) =>
+  fetch(`${standin.url}/__standin/feedbackSeed`, {
+    method: 'POST',
+    body: JSON.stringify({ userId: 'u-tok-1', tickets: isRead.map((r) => ({ content: 'x', status: 1, isRead: r })) }),
+  });
 
 describe('unread feedback check', () => {
   it.each([
@@ -34,7 +39,7 @@ describe('unread feedback check', () => {
     ['only read tickets', [2, 2], false],
     ['no tickets', [], false],
   ])('%s: the dot is %s', async (_case, isRead, dot) => {
-    standin.data.feedback = isRead.map((r, i) => ({ id: i + 1, content: 'x', status: 1, isRead: r }));
+    await seedTickets(isRead);
     const store = makeStore();
     await getAdviceList(store.dispatch, 'tok-1');
     expect(store.getState().user.isHaveRead).toBe(dot);
@@ -44,9 +49,10 @@ describe('unread feedback check', () => {
 
   it('never lowers the dot, and a refusal or a broken reply changes nothing', async () => {
     const store = makeStore();
+    await seedTickets([2, 1]);
     await getAdviceList(store.dispatch, 'tok-1');
     expect(store.getState().user.isHaveRead).toBe(true);
-    standin.data.feedback = [{ id: 1, content: 'x', status: 1, isRead: 2 }];
+    await seedTickets([2]);
     await getAdviceList(store.dispatch, 'tok-1');
     expect(store.getState().user.isHaveRead).toBe(true);
 
