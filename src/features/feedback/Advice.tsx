@@ -209,7 +209,10 @@ export function Advice() {
           <input
             id="advice-contact"
             ref={contactRef}
-            type="email"
+            // A text field, not "email": the address goes as typed, blanks included.
+            type="text"
+            inputMode="email"
+            autoComplete="email"
             style={AdviceStyles.input}
             placeholder={t('complain.placeholder2')}
             value={contact}
@@ -219,7 +222,7 @@ export function Advice() {
           <div style={AdviceStyles.pictures}>
             {pictures.map((url, i) => (
               <div key={`${i}-${url}`} style={AdviceStyles.thumbBox} data-testid="advice-picture">
-                <img src={url} alt="" style={AdviceStyles.thumb} />
+                <img src={url} alt="" style={AdviceStyles.thumb} data-testid="advice-thumb" />
                 <button type="button" style={AdviceStyles.deleteButton} onClick={() => removePicture(i)} aria-label={`${t('note.delete')} ${i + 1}`} data-testid="advice-delete">
                   <img src={feedback_delete_mark} alt="" style={AdviceStyles.deleteMark} />
                 </button>
