@@ -54,6 +54,8 @@ describe('signing in', () => {
     const info = await (await fetch(`${session.url}/app/user/getUserInfo?app=1`, { headers: { token } })).json();
     expect(info).toMatchObject({ code: 200, data: { userId: state.user.userInfo.userId, userName } });
 
+    // The login is written a moment after it changes; reload only once it is saved.
+    await page.waitForFunction((u) => (localStorage.getItem('root') ?? '').includes(`"userId":${JSON.stringify(u)}`), state.user.userInfo.userId);
     await session.reload();
     await page.locator('[data-tab-button]').first().waitFor();
     expect((await appState(page)).user.userInfo).toEqual(state.user.userInfo);
