@@ -40,6 +40,10 @@ export interface AppSettings {
   oldMediaUrl: string;
   /** The outside identity providers: client identifiers (ours; no secret) and their authorization pages (empty: not available). */
   signIn: SignInSettings;
+  /** Where the tutorial videos of the Chinese mode lie; empty: the API base. */
+  mediaHost: string;
+  /** The video service's embed address the identifier is appended to; empty: the embed page beside the maker's pages. */
+  videoEmbedBase: string;
 }
 
 /**
@@ -83,6 +87,8 @@ function defaults(): AppSettings {
       facebookAuthUrl: env('VITE_FACEBOOK_AUTH_URL') ?? '',
       appleAuthUrl: env('VITE_APPLE_AUTH_URL') ?? '',
     },
+    mediaHost: env('VITE_MEDIA_HOST') ?? '',
+    videoEmbedBase: env('VITE_VIDEO_EMBED_BASE') ?? '',
   };
 }
 
@@ -122,6 +128,8 @@ export function getSettings(): AppSettings {
       mediaUrl: typeof o.mediaUrl === 'string' ? o.mediaUrl : base.mediaUrl,
       oldMediaUrl: typeof o.oldMediaUrl === 'string' && o.oldMediaUrl ? o.oldMediaUrl : base.oldMediaUrl,
       signIn: { ...base.signIn, ...(o.signIn ?? {}) },
+      mediaHost: typeof o.mediaHost === 'string' ? o.mediaHost : base.mediaHost,
+      videoEmbedBase: typeof o.videoEmbedBase === 'string' ? o.videoEmbedBase : base.videoEmbedBase,
     };
   }
   return current;

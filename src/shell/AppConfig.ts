@@ -93,4 +93,13 @@ export function webSearchPrefix(language: string): string {
 /** The picture of a bookmark the server gives none for. */
 export function defaultBookmarkPicture(): string {
   return getSettings().defaultBookmarkPicture || web_default;
+/** Where the Chinese mode's tutorial videos lie. */
+export function mediaHost(): string {
+  return (getSettings().mediaHost || configInfo().baseUrl).replace(/\/$/, '');
+}
+
+/** The video service's embedded player for one video identifier. */
+export function videoEmbedAddress(id: string): string {
+  const base = getSettings().videoEmbedBase || `${(addressTables[currentArea] ?? pair)(currentEnv).WEB_URL}/embed.html?v=`;
+  return base + encodeURIComponent(id);
 }

@@ -9,6 +9,7 @@ import type { ApiHandler, ApiModule, ControlHandler } from './common';
 import { createOcr } from './ocr';
 import { createDocuments } from './documents';
 import { createFeedback } from './feedback';
+import { createMedia } from './media';
 import { createPictures } from './pictures';
 import { createPoems } from './poems';
 import { createStudy } from './study';
@@ -31,6 +32,7 @@ export function createApi() {
     pictures,
     createBanner(),
     createPoems(accounts),
+    createMedia(),
     createStudy(accounts, () => pictures.data.grade),
     createWeb(accounts),
     createOcr(),

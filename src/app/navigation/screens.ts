@@ -66,3 +66,5 @@ registerScreen('WebsiteSurf', lazyScreen(() => import('../../features/documents/
 registerScreen('Advice', lazyScreen(() => import('../../features/feedback/Advice'), 'Advice'));
 registerScreen('MyQuestion', lazyScreen(() => import('../../features/feedback/MyQuestion'), 'MyQuestion'));
 registerScreen('MyQuestionDetail', lazyScreen(() => import('../../features/feedback/MyQuestionDetail'), 'MyQuestionDetail'));
+registerScreen('UseMethods', lazyScreen(() => import('../../features/account/UseMethods'), 'UseMethods'));
+registerScreen('PlayVideo', lazyScreen(() => import('../../features/account/PlayVideo'), 'PlayVideo'));
