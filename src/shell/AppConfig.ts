@@ -93,6 +93,8 @@ export function webSearchPrefix(language: string): string {
 /** The picture of a bookmark the server gives none for. */
 export function defaultBookmarkPicture(): string {
   return getSettings().defaultBookmarkPicture || web_default;
+}
+
 /** Where the Chinese mode's tutorial videos lie. */
 export function mediaHost(): string {
   return (getSettings().mediaHost || configInfo().baseUrl).replace(/\/$/, '');
@@ -100,6 +102,6 @@ export function mediaHost(): string {
 
 /** The video service's embedded player for one video identifier. */
 export function videoEmbedAddress(id: string): string {
-  const base = getSettings().videoEmbedBase || `${(addressTables[currentArea] ?? pair)(currentEnv).WEB_URL}/embed.html?v=`;
+  const base = getSettings().videoEmbedBase || `${webBase()}/embed.html?v=`;
   return base + encodeURIComponent(id);
 }
