@@ -6,6 +6,10 @@ import { lazyScreen, registerScreen, registerTab } from './registry';
 registerScreen('WebView', lazyScreen(() => import('../../features/documents/MyWebView'), 'MyWebView'));
 registerScreen('WebView2', lazyScreen(() => import('../../features/documents/MyWebView'), 'MyWebView'));
 registerScreen('ImmersiveWebview', lazyScreen(() => import('../../features/documents/ImmersiveWebview'), 'ImmersiveWebview'));
+registerScreen('LanguageSetting', lazyScreen(() => import('../../features/account/LanguageSetting'), 'LanguageSetting'));
+registerScreen('Agreement', lazyScreen(() => import('../../features/account/Agreement'), 'Agreement'));
+registerScreen('Service', lazyScreen(() => import('../../features/account/Service'), 'Service'));
+registerScreen('Test', lazyScreen(() => import('../../features/account/Test'), 'Test'));
 
 registerScreen('ChangeDevice', lazyScreen(() => import('../../printer/ChangeDevice'), 'ChangeDevice'));
 registerScreen('DeviceList', lazyScreen(() => import('../../printer/DeviceList'), 'DeviceList'));
