@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { appState, connectVirtualPrinter, navigate, openApp, printedJobs, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const MINI = 'C4:7F:0E:10:02:07';
+const route = (s: AppSession) =>
+  s.page.evaluate(() => (window as unknown as { __appNavigation: { getCurrentRoute(): { name: string } | undefined } }).__appNavigation.getCurrentRoute()?.name);
+
+describe('first-run consent', () => {
+  it('opens over Home in Simplified Chinese, holds the browser back, and once agreed stays away after a reload', async () => {
+    session = await openApp({ locale: 'zh-Hans-CN' });
+    const s = session;
+    const agreement = s.page.locator('[data-route="Agreement"]');
+    await agreement.getByText('同意', { exact: true }).waitFor();
+    expect(await route(s)).toBe('Agreement');
+
+    await s.page.goBack();
+    // the back is taken: the screen stays, and still answers
+    await expect.poll(() => route(s)).toBe('Agreement');
+    await expect.poll(() => agreement.isVisible()).toBe(true);
+
+    await agreement.getByText('同意', { exact: true }).click();
+    await expect.poll(() => route(s)).toBe('HomeScreen');
+    expect((await appState(s.page)).user.isAgree).toBe(1);
+
+    await s.reload();
+    await s.page.locator('[data-tab-button="HomeScreen"]').waitFor();
+    await expect.poll(() => route(s)).toBe('HomeScreen');
+    expect(await s.page.locator('[data-route="Agreement"]').count()).toBe(0);
+  });
+});
+
+describe('language choice', () => {
+  it('German at once in the tabs and on Home, a catalogue print in German, and "System" brings English back', async () => {
+    session = await openApp();
+    const { page } = session;
+    await connectVirtualPrinter(page, MINI);
+    await navigate(page, 'Home');
+    await navigate(page, 'LanguageSetting');
+    const list = page.locator('[data-route="LanguageSetting"]');
+    await list.locator('[data-code="de"]').click();
+    await list.getByRole('heading', { name: 'Aktuelle Sprache' }).waitFor();
+    expect((await appState(page)).user.currentCode).toBe('de');
+    await expect.poll(() => page.locator('[data-tab-button="HomeScreen"]').textContent()).toContain('Startseite');
+
+    await page.goBack();
+    await expect.poll(() => route(session!)).toBe('HomeScreen');
+    await page.getByText('Fotodruck').first().waitFor();
+
+    await page.click('[data-tab-button="Material"]');
+    await page.locator('[data-category="4"]').click();
+    const detail = page.locator('[data-route="MaterialDetail"]');
+    await detail.locator('[data-picture="1"] img').waitFor();
+    await detail.locator('[data-picture="1"]').click();
+    const preview = page.locator('[data-route="PrintPreview"]');
+    const picture = preview.getByTestId('job-picture');
+    await picture.waitFor({ timeout: 10_000 });
+    const shown = (await picture.getAttribute('src'))!.replace('data:image/png;base64,', '');
+    await preview.getByTestId('print-now').click();
+    await expect.poll(async () => (await printedJobs(page, MINI)).length, { timeout: 20_000 }).toBe(1);
+    const expected = await page.evaluate(async (p) => {
+      const convert = (window as unknown as { __appConvert: { process1(p: string, w: number, h: number, r: number): Promise<{ binBase64Img: string }> } }).__appConvert;
+      const out = await convert.process1(p, 384, 0, 0);
+      return [...Uint8Array.from(atob(out.binBase64Img), (c) => c.charCodeAt(0))];
+    }, shown);
+    const [job] = await printedJobs(page, MINI);
+    expect(expected.filter((b) => b !== 0).length).toBeGreaterThan(100);
+    expect(job!.bytes.slice(0, expected.length)).toEqual(expected);
+
+    await navigate(page, 'LanguageSetting');
+    await list.locator('[data-code="auto"]').click();
+    await list.getByRole('heading', { name: 'Current Language' }).waitFor();
+    const user = (await appState(page)).user;
+    expect(user.currentCode).toBe('en');
+    await expect.poll(() => page.locator('[data-tab-button="HomeScreen"]').textContent()).toContain('Index');
+  });
+});
