@@ -41,7 +41,8 @@ describe('language choice', () => {
     const { page } = session;
     await connectVirtualPrinter(page, MINI);
     await navigate(page, 'Home');
-    await navigate(page, 'LanguageSetting');
+    await page.click('[data-tab-button="Profile"]');
+    await page.getByTestId('profile-language').click();
     const list = page.locator('[data-route="LanguageSetting"]');
     await list.locator('[data-code="de"]').click();
     await list.getByRole('heading', { name: 'Aktuelle Sprache' }).waitFor();
@@ -49,7 +50,8 @@ describe('language choice', () => {
     await expect.poll(() => page.locator('[data-tab-button="HomeScreen"]').textContent()).toContain('Startseite');
 
     await page.goBack();
-    await expect.poll(() => route(session!)).toBe('HomeScreen');
+    await expect.poll(() => route(session!)).toBe('Profile');
+    await page.click('[data-tab-button="HomeScreen"]');
     await page.getByText('Fotodruck').first().waitFor();
 
     await page.click('[data-tab-button="Material"]');
@@ -72,11 +74,28 @@ describe('language choice', () => {
     expect(expected.filter((b) => b !== 0).length).toBeGreaterThan(100);
     expect(job!.bytes.slice(0, expected.length)).toEqual(expected);
 
-    await navigate(page, 'LanguageSetting');
+    await navigate(page, 'Home');
+    await page.click('[data-tab-button="Profile"]');
+    await page.getByTestId('profile-language').click();
     await list.locator('[data-code="auto"]').click();
     await list.getByRole('heading', { name: 'Current Language' }).waitFor();
     const user = (await appState(page)).user;
     expect(user.currentCode).toBe('en');
     await expect.poll(() => page.locator('[data-tab-button="HomeScreen"]').textContent()).toContain('Index');
+  });
+});
+
+describe('server switch', () => {
+  it('five logo taps switch to the development servers, end the login and show it on the Profile tab', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.locator('[data-tab-button="HomeScreen"]').waitFor();
+    await navigate(page, 'Service');
+    const service = page.locator('[data-route="Service"]');
+    for (let i = 0; i < 5; i++) await service.getByLabel('logo').click();
+    await expect.poll(() => route(session!)).toBe('Login');
+    await navigate(page, 'Home');
+    await page.click('[data-tab-button="Profile"]');
+    await expect.poll(() => page.getByTestId('profile-name').textContent()).toBe('DEV Zanbo Print');
   });
 });
