@@ -27,6 +27,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** A browser to open a new context in (closed with the session: only the context). */
   browser?: Browser;
+  /** Leaves the first-run consent of the Simplified Chinese mode to the test (by default it is accepted). */
+  firstRun?: boolean;
 }
 
 /** Debian's chromium, as every session launches it. */
@@ -70,6 +72,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   page.on('pageerror', (e) => console.error('page error:', e.message));
   if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('page:', m.text()));
   await page.goto(url + (options.path ?? '/'));
+  if (!options.firstRun && (options.path ?? '/') === '/') await acceptConsent(page);
   return {
     browser,
     context,
@@ -82,6 +85,17 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     close: () => (options.browser ? context.close() : browser.close()),
     requests: async () => (await (await fetch(`${url}/__standin/requests`)).json()) as never,
   };
+}
+
+/** A first start in Simplified Chinese opens the consent over Home; journeys about other things accept it. */
+async function acceptConsent(page: Page): Promise<void> {
+  await page.locator('[data-tab-button="HomeScreen"]').waitFor({ state: 'attached' });
+  const asked = await page.evaluate(
+    () => document.documentElement.lang === 'zh-Hans' && (window as unknown as AppWindow).__appStore.getState().user.isAgree === 0,
+  );
+  if (!asked) return;
+  await page.locator('[data-route="Agreement"]').getByText('同意', { exact: true }).click();
+  await page.locator('[data-tab-button="HomeScreen"]').waitFor();
 }
 
 type AppWindow = {

@@ -13,7 +13,7 @@ const route = (s: AppSession) =>
 
 describe('first-run consent', () => {
   it('opens over Home in Simplified Chinese, holds the browser back, and once agreed stays away after a reload', async () => {
-    session = await openApp({ locale: 'zh-Hans-CN' });
+    session = await openApp({ locale: 'zh-Hans-CN', firstRun: true });
     const s = session;
     const agreement = s.page.locator('[data-route="Agreement"]');
     await agreement.getByText('同意', { exact: true }).waitFor();
