@@ -57,7 +57,8 @@ export const MyQuestionDetailStyles = {
     cursor: 'pointer',
   },
   solved: { background: colors.primary },
-  notSolved: { background: '#B5B5BE' },
+  // Grey, with dark text that keeps 4.5 : 1 on it.
+  notSolved: { background: colors.idle, color: colors.secondaryText },
   hint: { marginTop: 10, fontSize: scaleFontSize(13), color: colors.secondaryText },
   closed: { marginTop: 20, minHeight: TAP, display: 'flex', alignItems: 'center', fontSize: scaleFontSize(15), color: colors.muted },
   askRow: { flex: 'none', display: 'flex', gap: 10, alignItems: 'center', padding: '10px 15px 20px', background: colors.card },
