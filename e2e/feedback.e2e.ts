@@ -1,6 +1,6 @@
 import jpeg from 'jpeg-js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appState, englishDeviceList, navigate, openSignedIn, printedJobs, type AppSession } from './harness';
+import { type AppSession, appState, englishDeviceList, navigate, openSignedIn, printCataloguePicture } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -126,24 +126,6 @@ describe('feedback', () => {
     // The link sets its default darkness a second after connecting.
     await page.waitForTimeout(1200);
     await navigate(page, 'Home');
-    await page.click('[data-tab-button="Material"]');
-    await page.locator('[data-category="4"]').click();
-    const catalogue = page.locator('[data-route="MaterialDetail"]');
-    await catalogue.locator('[data-picture="1"] img').waitFor();
-    await catalogue.locator('[data-picture="1"]').click();
-    const preview = page.locator('[data-route="PrintPreview"]');
-    const shownPicture = preview.getByTestId('job-picture');
-    await shownPicture.waitFor({ timeout: 10_000 });
-    const shown = (await shownPicture.getAttribute('src'))!.replace('data:image/png;base64,', '');
-    await preview.getByTestId('print-now').click();
-    await expect.poll(async () => (await printedJobs(page, MINI)).length, { timeout: 20_000 }).toBe(1);
-    const expected = await page.evaluate(async (p) => {
-      const convert = (window as unknown as { __appConvert: { process1(p: string, w: number, h: number, r: number): Promise<{ binBase64Img: string }> } }).__appConvert;
-      const out = await convert.process1(p, 384, 0, 0);
-      return [...Uint8Array.from(atob(out.binBase64Img), (c) => c.charCodeAt(0))];
-    }, shown);
-    const [job] = await printedJobs(page, MINI);
-    expect(expected.filter((b) => b !== 0).length).toBeGreaterThan(100);
-    expect(job!.bytes.slice(0, expected.length)).toEqual(expected);
+    await printCataloguePicture(page, MINI);
   });
 });

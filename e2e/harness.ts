@@ -1,6 +1,6 @@
 // Opens the built app in chromium with settings of the test's choosing.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { RootState } from '../src/app/AppStore';
 
@@ -199,4 +199,32 @@ export async function printerWrites(page: Page, id: string): Promise<string[]> {
     const central = (window as unknown as { virtualPrinters: { printer(i: string): { writes: { bytes: Uint8Array }[] } | undefined } }).virtualPrinters;
     return (central.printer(printerId)?.writes ?? []).map((w) => [...w.bytes.slice(0, 8)].map((b) => b.toString(16).toUpperCase().padStart(2, '0')).join(' '));
   }, id);
+}
+
+/**
+ * From Home: the catalogue's first animal picture, previewed and printed on
+ * the connected virtual printer; the kept job must be the catalogue road's
+ * raster of the picture shown (process1 at 384 dots).
+ */
+export async function printCataloguePicture(page: Page, printerId: string): Promise<void> {
+  await page.click('[data-tab-button="Material"]');
+  await page.locator('[data-category="4"]').click();
+  const detail = page.locator('[data-route="MaterialDetail"]');
+  await detail.locator('[data-picture="1"] img').waitFor();
+  await detail.locator('[data-picture="1"]').click();
+  const preview = page.locator('[data-route="PrintPreview"]');
+  const picture = preview.getByTestId('job-picture');
+  await picture.waitFor({ timeout: 10_000 });
+  const shown = (await picture.getAttribute('src'))!.replace('data:image/png;base64,', '');
+  const before = (await printedJobs(page, printerId)).length;
+  await preview.getByTestId('print-now').click();
+  await expect.poll(async () => (await printedJobs(page, printerId)).length, { timeout: 20_000 }).toBe(before + 1);
+  const expected = await page.evaluate(async (p) => {
+    const convert = (window as unknown as { __appConvert: { process1(p: string, w: number, h: number, r: number): Promise<{ binBase64Img: string }> } }).__appConvert;
+    const out = await convert.process1(p, 384, 0, 0);
+    return [...Uint8Array.from(atob(out.binBase64Img), (c) => c.charCodeAt(0))];
+  }, shown);
+  const job = (await printedJobs(page, printerId)).at(-1);
+  expect(expected.filter((b) => b !== 0).length).toBeGreaterThan(100);
+  expect(job!.bytes.slice(0, expected.length)).toEqual(expected);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appState, connectVirtualPrinter, navigate, openApp, printedJobs, type AppSession } from './harness';
+import { type AppSession, appState, connectVirtualPrinter, navigate, openApp, printCataloguePicture } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -54,25 +54,7 @@ describe('language choice', () => {
     await page.click('[data-tab-button="HomeScreen"]');
     await page.getByText('Fotodruck').first().waitFor();
 
-    await page.click('[data-tab-button="Material"]');
-    await page.locator('[data-category="4"]').click();
-    const detail = page.locator('[data-route="MaterialDetail"]');
-    await detail.locator('[data-picture="1"] img').waitFor();
-    await detail.locator('[data-picture="1"]').click();
-    const preview = page.locator('[data-route="PrintPreview"]');
-    const picture = preview.getByTestId('job-picture');
-    await picture.waitFor({ timeout: 10_000 });
-    const shown = (await picture.getAttribute('src'))!.replace('data:image/png;base64,', '');
-    await preview.getByTestId('print-now').click();
-    await expect.poll(async () => (await printedJobs(page, MINI)).length, { timeout: 20_000 }).toBe(1);
-    const expected = await page.evaluate(async (p) => {
-      const convert = (window as unknown as { __appConvert: { process1(p: string, w: number, h: number, r: number): Promise<{ binBase64Img: string }> } }).__appConvert;
-      const out = await convert.process1(p, 384, 0, 0);
-      return [...Uint8Array.from(atob(out.binBase64Img), (c) => c.charCodeAt(0))];
-    }, shown);
-    const [job] = await printedJobs(page, MINI);
-    expect(expected.filter((b) => b !== 0).length).toBeGreaterThan(100);
-    expect(job!.bytes.slice(0, expected.length)).toEqual(expected);
+    await printCataloguePicture(page, MINI);
 
     await navigate(page, 'Home');
     await page.click('[data-tab-button="Profile"]');

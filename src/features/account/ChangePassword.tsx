@@ -8,6 +8,7 @@ import { LoadingScreen } from '../../shell/LoadingScreen';
 import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
 import { showToast } from '../../shell/toast';
 import { colors } from '../../shell/ui/styles';
+import { accountSheetStyles } from './accountSheetStyles';
 import { trackPage } from '../../platform/analytics';
 import login_logo from '../../../assets/images/login_logo.svg';
 import login_phone from '../../../assets/images/login_phone.svg';
@@ -41,27 +42,8 @@ export async function changePwd(password: string, confirmation: string, account:
 
 const unit = horizontalScale;
 
-// The first part repeats the Login screen's sheet, so both look alike.
 const ChangePasswordStyles = {
-  root: { flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', background: '#fff', minHeight: 0 },
-  scroll: { flex: 1, overflowY: 'auto', minHeight: 0 },
-  column: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: unit(30) },
-  logo: { width: 65, height: 65, borderRadius: 10, marginTop: 30, display: 'block' },
-  label: { width: unit(300), display: 'flex', alignItems: 'center', gap: unit(6), marginTop: unit(20), fontSize: scaleFontSize(15), color: colors.text },
-  labelIcon: { width: unit(18), height: unit(18) },
-  input: {
-    width: unit(300),
-    height: Math.max(44, unit(44)),
-    marginTop: unit(8),
-    boxSizing: 'border-box',
-    padding: `0 ${unit(12)}px`,
-    border: '1px solid #E5E5EC',
-    borderRadius: unit(8),
-    fontSize: scaleFontSize(15),
-    color: colors.text,
-    background: '#FAFAFC',
-    outline: 'none',
-  },
+  ...accountSheetStyles,
   readOnly: { color: colors.secondaryText, background: '#F0F0F4' },
   confirm: {
     width: unit(300),

@@ -12,6 +12,7 @@ import { changeLoading, setLoadingText } from '../../shell/runtimeState';
 import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
 import { showToast } from '../../shell/toast';
 import { colors } from '../../shell/ui/styles';
+import { accountSheetStyles } from './accountSheetStyles';
 import { trackPage } from '../../platform/analytics';
 import { Platform } from '../../platform/device';
 import { getSettings } from '../../platform/settings';
@@ -57,25 +58,7 @@ const unit = horizontalScale;
 const ACCENT = colors.primary;
 
 const LoginStyles = {
-  root: { flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', background: '#fff', minHeight: 0 },
-  scroll: { flex: 1, overflowY: 'auto', minHeight: 0 },
-  column: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: unit(30) },
-  logo: { width: 65, height: 65, borderRadius: 10, marginTop: 30, display: 'block' },
-  label: { width: unit(300), display: 'flex', alignItems: 'center', gap: unit(6), marginTop: unit(20), fontSize: scaleFontSize(15), color: colors.text },
-  labelIcon: { width: unit(18), height: unit(18) },
-  input: {
-    width: unit(300),
-    height: Math.max(44, unit(44)),
-    marginTop: unit(8),
-    boxSizing: 'border-box',
-    padding: `0 ${unit(12)}px`,
-    border: '1px solid #E5E5EC',
-    borderRadius: unit(8),
-    fontSize: scaleFontSize(15),
-    color: colors.text,
-    background: '#FAFAFC',
-    outline: 'none',
-  },
+  ...accountSheetStyles,
   codeRow: { width: unit(300), display: 'flex', alignItems: 'center', gap: unit(10), marginTop: unit(8) },
   codeInput: { flex: 1, minWidth: 0, marginTop: 0 },
   // The pill is 35 high; the button around it keeps a 44 px tap target.
