@@ -1,30 +1,44 @@
 // The whole test suite: type-check, lint, unit tests, build, browser tests.
 // Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { tallyStage } from './tally.mjs';
 
 const results = '.test-results';
 mkdirSync(results, { recursive: true });
 let passed = 0;
 let failed = 0;
 
-function run(label, cmd, args, env = {}) {
+function exitOf(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return r.status === 0;
+  return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status;
 }
 
-function count(file) {
-  if (!existsSync(file)) return false;
+const run = (label, cmd, args, env) => exitOf(label, cmd, args, env) === 0;
+
+function readJson(file) {
   try {
-    const report = JSON.parse(readFileSync(file, 'utf8'));
-    passed += report.numPassedTests ?? 0;
-    failed += report.numFailedTests ?? 0;
-    return true;
+    return JSON.parse(readFileSync(file, 'utf8'));
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+/** A vitest stage: its tests count, and so does every way it can fail without a failed test. */
+function testStage(label, extraArgs, name) {
+  const reportFile = `${results}/${name}.json`;
+  const errorsFile = `${results}/${name}.errors.json`;
+  rmSync(reportFile, { force: true });
+  rmSync(errorsFile, { force: true });
+  const exitCode = exitOf(label, npx, [
+    'vitest', 'run', ...extraArgs,
+    '--reporter=default', '--reporter=json', '--reporter=./scripts/errorsReporter.mjs', `--outputFile.json=${reportFile}`,
+  ], { TEST_ERRORS_FILE: errorsFile });
+  const t = tallyStage({ exitCode, report: readJson(reportFile), unhandledErrors: readJson(errorsFile)?.unhandledErrors ?? 0 });
+  passed += t.passed;
+  failed += t.failed;
+  for (const reason of t.reasons) console.log(`${label}: ${reason}`);
 }
 
 function ensureChromium() {
@@ -45,18 +59,14 @@ const npx = 'npx';
 if (!run('type-check', npx, ['tsc', '--noEmit', '-p', '.'])) failed += 1;
 if (!run('lint', npx, ['eslint', '.', '--max-warnings', '0'])) failed += 1;
 
-const unitOk = run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${results}/unit.json`]);
-if (!count(`${results}/unit.json`) && !unitOk) failed += 1;
+testStage('unit tests', [], 'unit');
 
 if (!run('build', npx, ['vite', 'build'])) {
   failed += 1;
 } else if (!ensureChromium()) {
   failed += 1;
 } else {
-  const e2eOk = run('browser tests', npx, [
-    'vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${results}/e2e.json`,
-  ]);
-  if (!count(`${results}/e2e.json`) && !e2eOk) failed += 1;
+  testStage('browser tests', ['--config', 'e2e/vitest.config.ts'], 'e2e');
 }
 
 console.log(`\n${passed} passed, ${failed} failed`);

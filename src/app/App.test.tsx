@@ -22,4 +22,23 @@ describe('App', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'file:///docs/b.docx' });
     expect(console.log).toHaveBeenCalledWith('event.url:', 'file:///docs/b.docx');
   });
+
+  it('writes a pending save at once when the page goes away', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { App } = await import('./App');
+    const { AppStore } = await import('./AppStore');
+    const { setIsAgree } = await import('../shell/user');
+    render(<App />);
+    await screen.findAllByRole('button');
+    vi.useFakeTimers();
+    try {
+      act(() => void AppStore.dispatch(setIsAgree(1)));
+      window.dispatchEvent(new Event('pagehide'));
+      // Well before the delayed save would run.
+      await vi.advanceTimersByTimeAsync(1);
+      expect(JSON.parse(localStorage.getItem('root') ?? '{}').sections?.user?.isAgree).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -65,7 +65,12 @@ export function App() {
     // The other screens' code follows once the first screen is up, so a tap
     // later opens its screen without waiting for the network.
     const prefetch = setTimeout(() => void preloadScreens().catch((e: unknown) => console.log('preload failed', e)), 1000);
+    // Saves are written a moment after a change; a page closed or reloaded
+    // in that moment writes them now.
+    const save = () => void persistor.flush();
+    window.addEventListener('pagehide', save);
     return () => {
+      window.removeEventListener('pagehide', save);
       clearTimeout(prefetch);
       sub.remove();
       unwatch();

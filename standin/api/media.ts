@@ -1,14 +1,21 @@
 // The tutorial videos: one short clip of our own at every tutorial address,
 // with byte ranges as a media host serves them (the player seeks with them).
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { ApiModule } from './common';
 
-const clip = readFileSync(new URL('../data/tutorial-clip.webm', import.meta.url));
+// Found from the module's path and read at first use: under the DOM test
+// environment the global URL is not Node's, so a URL object would be refused.
+const clipPath = join(dirname(fileURLToPath(import.meta.url)), '..', 'data', 'tutorial-clip.webm');
+let clipBytes: Buffer | undefined;
+const readClip = (): Buffer => (clipBytes ??= readFileSync(clipPath));
 
 export function createMedia(): ApiModule {
   return {
     handlers: {
       '/teachvideo/*': (req) => {
+        const clip = readClip();
         const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
         const base = { contentType: 'video/webm', headers: { 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-store' } };
         if (!range) return { ...base, bytes: clip };
