@@ -3,6 +3,7 @@
 // no screen: they run on after the Login screen closes and are never cancelled.
 import type { Dispatch } from '@reduxjs/toolkit';
 import { apiClient, type ServerReply } from '../../shell/apiClient';
+import { finiteId } from '../../shell/finite';
 import { t } from '../../shell/I18n';
 import { changeLoading, setLoadingText } from '../../shell/runtimeState';
 import { showToast } from '../../shell/toast';
@@ -131,7 +132,7 @@ export function loginByEmai(
             token,
             isLogin: 1,
             deviceId: provider === 'guest' ? (providerAccountId ?? '') : '',
-            userId: typeof userId === 'string' || typeof userId === 'number' ? userId : '',
+            userId: finiteId(userId) ?? '',
           }),
         );
         if (account) dispatch(setAccount(account));

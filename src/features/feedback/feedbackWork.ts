@@ -1,5 +1,7 @@
 // The feedback requests and the pure pieces of the form: storage keys of
 // uploaded pictures and the upload body.
+import { finiteId } from '../../shell/finite';
+
 export const UPLOAD_PATH = '/tovira-course/photo/uploadShootImageBase64';
 export const ADD_PATH = '/app/feedback/add';
 export const LIST_PATH = '/app/feedback/list';
@@ -60,7 +62,7 @@ export function readTickets(data: unknown): FeedbackTicket[] {
   if (!Array.isArray(data)) return [];
   return data.filter(
     (t): t is FeedbackTicket =>
-      isObject(t) && (typeof t.id === 'number' || typeof t.id === 'string') && typeof t.content === 'string',
+      isObject(t) && finiteId(t.id) !== undefined && typeof t.content === 'string',
   );
 }
 

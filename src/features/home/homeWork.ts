@@ -3,6 +3,7 @@
 // The timers here are never cancelled, also when Home goes away.
 import type { AppDispatch, RootState } from '../../app/AppStore';
 import { apiClient } from '../../shell/apiClient';
+import { finiteId } from '../../shell/finite';
 import { setAuthBluetooth, setOpenGps } from '../../shell/auth';
 import { getLanguage, t } from '../../shell/I18n';
 import { showLoading } from '../../shell/loading';
@@ -53,8 +54,9 @@ export async function getUserGrad(dispatch: AppDispatch, token: string): Promise
   try {
     const reply = await apiClient.post<{ tagName?: unknown; tagId?: unknown } | null>('/tovira-course/wrongBookTag/getUserGrade', {}, token);
     if (reply?.code !== 200 || reply.data === null || reply.data === undefined) return;
-    const { tagName, tagId } = reply.data;
-    if (typeof tagName !== 'string' || (typeof tagId !== 'string' && typeof tagId !== 'number')) {
+    const { tagName } = reply.data;
+    const tagId = finiteId(reply.data.tagId);
+    if (typeof tagName !== 'string' || tagId === undefined) {
       console.log('getUserGrade: the reply holds no grade tag');
       return;
     }

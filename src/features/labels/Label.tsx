@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/AppStore';
 import { apiClient } from '../../shell/apiClient';
 import { configInfo } from '../../shell/AppConfig';
+import { finiteId, finiteNumber } from '../../shell/finite';
 import { getLanguage, t } from '../../shell/I18n';
 import { isObject } from '../../platform/native/labelDocument';
 import { CardPicture } from './CardPicture';
@@ -41,13 +42,13 @@ export function userLabels(data: unknown): LabelListItem[] {
   const records = isObject(data) && Array.isArray(data.records) ? data.records : [];
   const out: LabelListItem[] = [];
   for (const r of records.slice(0, USER_LABEL_PAGE_SIZE)) {
-    if (!isObject(r) || (typeof r.id !== 'number' && typeof r.id !== 'string')) continue;
-    const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+    const id = isObject(r) ? finiteId(r.id) : undefined;
+    if (!isObject(r) || id === undefined) continue;
     out.push({
-      id: r.id,
+      id,
       imageUrl: typeof r.imageUrl === 'string' ? r.imageUrl : '',
-      paperLength: num(r.paperLength),
-      paperWidth: num(r.paperWidth),
+      paperLength: finiteNumber(r.paperLength),
+      paperWidth: finiteNumber(r.paperWidth),
       type: typeof r.type === 'string' ? r.type : '',
     });
   }

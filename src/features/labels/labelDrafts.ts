@@ -3,6 +3,7 @@
 // its document. Nothing about drafts is kept on the phone.
 import { apiClient, type ServerReply } from '../../shell/apiClient';
 import { configInfo } from '../../shell/AppConfig';
+import { finiteId, finiteNumber } from '../../shell/finite';
 import { http } from '../../platform/http';
 import type { PlatformOS } from '../../platform/settings';
 import { base64ToBytes } from '../../platform/native/pixels/base64';
@@ -123,13 +124,13 @@ export function draftItems(data: unknown): LabelListItem[] {
   if (!Array.isArray(data)) return [];
   const out: LabelListItem[] = [];
   for (const r of data) {
-    if (!isObject(r) || (typeof r.id !== 'number' && typeof r.id !== 'string') || typeof r.content !== 'string') continue;
-    const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+    const id = isObject(r) ? finiteId(r.id) : undefined;
+    if (!isObject(r) || id === undefined || typeof r.content !== 'string') continue;
     out.push({
-      id: r.id,
+      id,
       imageUrl: typeof r.pic === 'string' ? r.pic : '',
-      paperLength: num(r.width),
-      paperWidth: num(r.height),
+      paperLength: finiteNumber(r.width),
+      paperWidth: finiteNumber(r.height),
       type: '',
       node: r.content,
     });

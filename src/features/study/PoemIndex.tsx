@@ -3,6 +3,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { apiClient } from '../../shell/apiClient';
+import { finiteId } from '../../shell/finite';
 import { horizontalScale, scaleFontSize, verticalScale } from '../../shell/ScaleHelpers';
 import { IconButton, TAP } from '../../shell/ui';
 import { trackPage } from '../../platform/analytics';
@@ -34,7 +35,7 @@ export interface PoemTagGroups {
 const tagsOf = (v: unknown): PoemTag[] =>
   (Array.isArray(v) ? v : [])
     .filter((t): t is Record<string, unknown> => typeof t === 'object' && t !== null)
-    .map((t) => ({ id: t.id, gradeName: textOf(t.gradeName), name: textOf(t.name) }));
+    .map((t) => ({ id: finiteId(t.id), gradeName: textOf(t.gradeName), name: textOf(t.name) }));
 
 export function tagGroupsOf(data: unknown): PoemTagGroups {
   const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;

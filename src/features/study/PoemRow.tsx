@@ -1,5 +1,6 @@
 // One poem of a list: title, dynasty and author, and a short excerpt.
 import type { CSSProperties } from 'react';
+import { finiteId } from '../../shell/finite';
 import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
 import { textOf } from './studySheet';
 
@@ -24,7 +25,7 @@ export function poemRowsOf(data: unknown): PoemSummary[] {
   if (!Array.isArray(records)) return [];
   return records
     .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-    .map((r) => ({ id: r.id, title: textOf(r.title), dynasty: textOf(r.dynasty), author: textOf(r.author), outline: textOf(r.outline) }));
+    .map((r) => ({ id: finiteId(r.id), title: textOf(r.title), dynasty: textOf(r.dynasty), author: textOf(r.author), outline: textOf(r.outline) }));
 }
 
 export function PoemRow({ poem, onPress }: { poem: PoemSummary; onPress(): void }) {

@@ -8,28 +8,10 @@ import { apiClient } from '../../shell/apiClient';
 import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
 import { TAP } from '../../shell/ui';
 import { trackPage } from '../../platform/analytics';
-import { GET_SAYING, storeCourseFamous, useSaveLock } from './sayings';
-import { textOf } from './studySheet';
+import { emptyDetail, GET_SAYING, sayingDetailOf, storeCourseFamous, useSaveLock, type SayingDetail } from './sayings';
 import gray_like from '../../../assets/images/gray_like.svg';
 import red_like from '../../../assets/images/red_like.svg';
 import white_print_img from '../../../assets/images/white_print_img.svg';
-
-interface SayingDetail {
-  title: string;
-  author: string;
-  topic: string;
-  source: string;
-  store: boolean;
-  storeNum: number;
-  printNum: number;
-}
-
-const emptyDetail: SayingDetail = { title: '', author: '', topic: '', source: '', store: false, storeNum: 0, printNum: 0 };
-
-function detailOf(data: unknown): SayingDetail {
-  const r = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
-  return { title: textOf(r.title), author: textOf(r.author), topic: textOf(r.topic), source: textOf(r.source), store: r.store === true, storeNum: Number(r.storeNum) || 0, printNum: Number(r.printNum) || 0 };
-}
 
 export const WellKnownDetailStyles = {
   root: { flex: 1, height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' },
@@ -56,7 +38,7 @@ export function WellKnownDetail() {
     apiClient
       .post(GET_SAYING, { id }, store.getState().user.userInfo.token)
       .then((reply) => {
-        if (reply.code === 200) setDetail(detailOf(reply.data));
+        if (reply.code === 200) setDetail(sayingDetailOf(reply.data));
       })
       .catch((e: unknown) => console.log('errorinfo', e));
   }, [id, store]);

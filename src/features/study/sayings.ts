@@ -2,6 +2,7 @@
 // one save lock of a screen.
 import { useEffect, useRef } from 'react';
 import { apiClient } from '../../shell/apiClient';
+import { finiteId, finiteNumber } from '../../shell/finite';
 import { textOf } from './studySheet';
 
 export const SAYINGS = '/tovira-course/courseFamous/';
@@ -29,11 +30,27 @@ export interface FamousSaying {
   isSelect: boolean;
 }
 
-const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
-
 export function sayingOf(r: Record<string, unknown>): FamousSaying {
   const title = textOf(r.title);
-  return { id: r.id, title, author: textOf(r.author), tags: textOf(r.tags), printNum: count(r.printNum), store: r.store === true, storeNum: count(r.storeNum), sentence: title ? title.split('|') : [], isSelect: false };
+  return { id: finiteId(r.id), title, author: textOf(r.author), tags: textOf(r.tags), printNum: finiteNumber(r.printNum), store: r.store === true, storeNum: finiteNumber(r.storeNum), sentence: title ? title.split('|') : [], isSelect: false };
+}
+
+/** The detail form of one saying. */
+export interface SayingDetail {
+  title: string;
+  author: string;
+  topic: string;
+  source: string;
+  store: boolean;
+  storeNum: number;
+  printNum: number;
+}
+
+export const emptyDetail: SayingDetail = { title: '', author: '', topic: '', source: '', store: false, storeNum: 0, printNum: 0 };
+
+export function sayingDetailOf(data: unknown): SayingDetail {
+  const r = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  return { title: textOf(r.title), author: textOf(r.author), topic: textOf(r.topic), source: textOf(r.source), store: r.store === true, storeNum: finiteNumber(r.storeNum), printNum: finiteNumber(r.printNum) };
 }
 
 /** The records of a page reply, given their lines and marks; null for a refusal. */

@@ -4,6 +4,7 @@
 // back exactly as they came, number or text.
 import { apiClient, type ServerReply } from '../../shell/apiClient';
 import { configInfo } from '../../shell/AppConfig';
+import { finiteId, toFinite } from '../../shell/finite';
 
 export type TagId = string | number;
 
@@ -11,7 +12,7 @@ export interface WrongBookTag {
   id: TagId;
   name: string;
   tagUrl?: string;
-  subjectNum?: unknown;
+  subjectNum?: number;
   type?: number;
   subType?: number;
 }
@@ -114,14 +115,15 @@ export function printPageAddress(type: 2 | 3, ids: readonly TagId[]): string {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const idOf = (v: unknown): TagId => (typeof v === 'number' || typeof v === 'string' ? v : '');
+const idOf = (v: unknown): TagId => finiteId(v) ?? '';
 
 export function tagsOf(v: unknown): WrongBookTag[] | undefined {
   if (!Array.isArray(v)) return undefined;
   return v.filter(isObject).map((t) => {
     const tag: WrongBookTag = { id: idOf(t.id), name: text(t.name) };
     if (typeof t.tagUrl === 'string') tag.tagUrl = t.tagUrl;
-    if ('subjectNum' in t) tag.subjectNum = t.subjectNum;
+    const subjectNum = toFinite(t.subjectNum);
+    if (subjectNum !== undefined) tag.subjectNum = subjectNum;
     return tag;
   });
 }
