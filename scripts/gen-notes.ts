@@ -114,29 +114,50 @@ function todoTop(i: number): string {
   return svg(TW, h, parts.join(''));
 }
 
+/** Inner rail patterns of the middle pictures: solid, dashes, dots, dash-dot and the like. */
+const railDashes = ['', '6 6', '1 7', '10 4', '2 4', '8 3 2 3', '14 6', '3 3', '1 4'];
+
 function todoCenter(i: number): string {
-  // Side rails only: the picture is stretched behind the rows.
+  // Rails only, since the picture is stretched behind the rows and never kept
+  // in proportion; each template gets its own inner rail (offset, weight and
+  // dash pattern) so no two middle pictures are alike.
   const h = 40;
-  const rail = i % 3 === 0 ? '' : ` stroke-dasharray="${i % 3 === 1 ? '6 6' : '1 7'}"`;
-  // Stretched to the rows' height, never kept in proportion.
-  return svg(TW, h, `<path d="M6 0V${h}M${TW - 6} 0V${h}" stroke="#000" stroke-width="4"/><path d="M14 0V${h}M${TW - 14} 0V${h}" stroke="#000" stroke-width="1.5"${rail}/>`, ' preserveAspectRatio="none"');
+  const x = 12 + (i % 4) * 2;
+  const dash = railDashes[Math.floor(i / 4) % railDashes.length]!;
+  const width = i % 2 ? 1.5 : 2;
+  const rail = dash ? ` stroke-dasharray="${dash}"` : '';
+  const extra = i % 3 === 2 ? `<path d="M${x + 5} 0V${h}M${TW - x - 5} 0V${h}" stroke="#000" stroke-width="1"/>` : '';
+  return svg(
+    TW,
+    h,
+    `<path d="M6 0V${h}M${TW - 6} 0V${h}" stroke="#000" stroke-width="4"/><path d="M${x} 0V${h}M${TW - x} 0V${h}" stroke="#000" stroke-width="${width}"${rail}/>${extra}`,
+    ' preserveAspectRatio="none"',
+  );
 }
 
 function todoBottom(i: number): string {
   const a = motifNames[(i * 5 + 1) % motifNames.length]!;
+  const b = motifNames[(i * 3 + 2) % motifNames.length]!;
   const h = 70;
+  // Templates 17 apart share the first motif; the second motif in the middle
+  // and the count of motifs keep their bottoms apart.
+  const count = i < 17 ? 5 : 4;
+  const step = 224 / (count - 1);
   const parts = [
     `<path d="M6 0V${h - 18}Q6 ${h - 6} 18 ${h - 6}H${TW - 18}Q${TW - 6} ${h - 6} ${TW - 6} ${h - 18}V0" fill="none" stroke="#000" stroke-width="4"/>`,
-    ...[0, 1, 2, 3, 4].map((k) => place(a, 60 + k * 56, 34, 1.4, (k + i) % 2 === 0)),
+    ...Array.from({ length: count }, (_, k) => place(k === Math.floor(count / 2) ? b : a, 60 + k * step, 34, 1.4, (k + i) % 2 === 0)),
   ];
   return svg(TW, h, parts.join(''));
 }
 
 function todoThumb(i: number): string {
   // The three pieces as the sheet shows them, with a few empty rows.
-  const strip = (markup: string, y: number, h: number) => `<svg x="0" y="${y}" width="${TW}" height="${h}" viewBox="0 0 ${TW} ${h}" preserveAspectRatio="none">${markup.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\n$/, '')}</svg>`;
+  // Each piece keeps its own view box, so the middle one is stretched to the rows as on the sheet.
+  const ownHeight = (markup: string) => Number(/viewBox="0 0 \d+ (\d+)"/.exec(markup)![1]);
+  const strip = (markup: string, y: number, h: number) =>
+    `<svg x="0" y="${y}" width="${TW}" height="${h}" viewBox="0 0 ${TW} ${ownHeight(markup)}" preserveAspectRatio="none">${markup.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\n$/, '')}</svg>`;
   const top = todoTop(i);
-  const topH = Number(/viewBox="0 0 \d+ (\d+)"/.exec(top)![1]);
+  const topH = ownHeight(top);
   const rows = 4;
   const midH = rows * 32;
   const rowMarks = Array.from({ length: rows }, (_, k) => `<circle cx="34" cy="${topH + 16 + k * 32}" r="10" fill="none" stroke="#000" stroke-width="2"/><path d="M54 ${topH + 18 + k * 32}H${TW - 40}" stroke="#000" stroke-width="1.2" stroke-dasharray="3 5"/>`).join('');

@@ -93,6 +93,14 @@ describe('to-do items', () => {
     expect(acceptTodoText('x'.repeat(49), 'x'.repeat(49) + '🍎')).toBe('x'.repeat(49));
   });
 
+  it('draws every sticky-note and to-do picture differently from every other', () => {
+    const drawn = import.meta.glob<string>(['../../../assets/images/sticky_note/*.svg', '../../../assets/images/todoList/*.svg'], { query: '?raw', import: 'default', eager: true });
+    const byContent = new Map<string, string[]>();
+    for (const [path, text] of Object.entries(drawn)) byContent.set(text, [...(byContent.get(text) ?? []), path.split('/').pop()!]);
+    expect(Object.keys(drawn)).toHaveLength(34 + 34 * 4);
+    expect([...byContent.values()].filter((names) => names.length > 1)).toEqual([]);
+  });
+
   it('names and sizes the templates', () => {
     expect(todoPictureNames(1)).toEqual({ img: 'todolist_1', list: ['todolist_1_1', 'todolist_1_2', 'todolist_1_3'] });
     expect(todoPictureNames(17)).toEqual({ img: 'todolist_17_main', list: ['todolist_17_top', 'todolist_17_center', 'todolist_17_bottom'] });
