@@ -5,11 +5,12 @@ import { startStandin, type Standin } from '../../../standin/server';
 import { makeStore } from '../../app/AppStore';
 import { registerScreen } from '../../app/navigation/registry';
 import { setOpenAlbum } from '../../shell/auth';
+import { apiClient } from '../../shell/apiClient';
 import { setToken } from '../../shell/user';
 import { setClearLevel } from '../../printer/printInfo';
 import { setSettingsForTest } from '../../platform/settings';
 import { renderApp } from '../../testing/renderApp';
-import { Kousuan, TOPICS_PATH } from './Kousuan';
+import { Kousuan, SUBJECT_PATH, TAG_PATH, TOPICS_PATH } from './Kousuan';
 import { PaicuotiIndex, ERASE_PATH } from './PaicuotiIndex';
 import { GET_GRADES, SAVE_GRADE, SelectGrade } from './SelectGrade';
 
@@ -85,7 +86,13 @@ describe('SelectGrade', () => {
 });
 
 describe('Kousuan', () => {
+  // Every reply the screen has asked for, settled, so a test needs no guessed wait.
+  const settled = async (posts: ReturnType<typeof vi.spyOn>) => {
+    await act(() => Promise.allSettled(posts.mock.results.map((r) => r.value)));
+  };
+
   it('asks for the choices in turn, then loads the chosen topics and drops a stale reply', async () => {
+    const posts = vi.spyOn(apiClient, 'post');
     const m = mount('Kousuan');
     await vi.waitFor(() => expect(m.sent(TOPICS_PATH)).toHaveLength(1));
     expect(JSON.parse(m.sent(TOPICS_PATH)[0]!.body)).toEqual({ courseType: 1 });
@@ -95,16 +102,38 @@ describe('Kousuan', () => {
     fireEvent.click(screen.getByTestId('grade-3'));
     fireEvent.click(screen.getByTestId('semester-1'));
     fireEvent.click(screen.getByTestId('version-2'));
-    // The slow reply of the first tab tap must not replace the newer one.
+    // The slow reply of the unit-conversion tab must not replace the newer
+    // mental-arithmetic list, which arrives first.
     await script({ path: TOPICS_PATH, delayMs: 300, once: true });
     fireEvent.click(screen.getByRole('tab', { name: '单位换算' }));
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await vi.waitFor(() => expect(m.sent(TOPICS_PATH)).toHaveLength(2));
+    fireEvent.click(screen.getByRole('tab', { name: '口算练习' }));
     confirm();
-    await vi.waitFor(() => expect(m.store.getState().kousuanData.showSelect).toBe(false));
-    expect(JSON.parse(m.sent(TOPICS_PATH).at(-1)!.body)).toEqual({ courseType: 2, gradeCode: 'G3', semesterCode: 'S1', versionCode: 'V2' });
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(m.store.getState().kousuanData.topicList.map((t) => t.subjectCode)).toEqual(['U201', 'U202']);
+    expect(m.store.getState().kousuanData.showSelect).toBe(false);
+    await vi.waitFor(() => expect(m.sent(TOPICS_PATH)).toHaveLength(4));
+    expect(JSON.parse(m.sent(TOPICS_PATH).at(-1)!.body)).toEqual({ courseType: 1, gradeCode: 'G3', semesterCode: 'S1', versionCode: 'V2' });
+    await settled(posts);
+    expect(m.store.getState().kousuanData.topicList.map((t) => t.subjectCode)).toEqual(['K101', 'K102', 'K103']);
     expect(screen.getByTestId('class-line').textContent).toBe('三年级上学期|北师大版');
+  });
+
+  it('opens nothing and changes nothing on 5109 from any of its requests', async () => {
+    const posts = vi.spyOn(apiClient, 'post');
+    await script({ path: TAG_PATH, code: 5109, once: true });
+    const m = mount('Kousuan');
+    await vi.waitFor(() => screen.getByText('20以内加减法'));
+    await settled(posts);
+    expect(screen.queryByTestId('grade-3')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await script({ path: TOPICS_PATH, code: 5109, once: true });
+    await script({ path: SUBJECT_PATH, code: 5109, once: true });
+    fireEvent.click(screen.getByRole('tab', { name: '单位换算' }));
+    fireEvent.click(screen.getByRole('button', { name: '生成练习' }));
+    await vi.waitFor(() => expect([m.sent(TOPICS_PATH), m.sent(SUBJECT_PATH)].map((r) => r.length)).toEqual([2, 1]));
+    await settled(posts);
+    expect(routes.map((r) => r.name)).toEqual([]);
+    expect(m.app.ref.current!.getCurrentRoute()?.name).toBe('Kousuan');
+    expect(m.store.getState().kousuanData.topicList.map((t) => t.subjectCode)).toEqual(['K101', 'K102', 'K103']);
   });
 });
 
