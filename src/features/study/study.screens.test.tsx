@@ -8,6 +8,7 @@ import { setOpenAlbum } from '../../shell/auth';
 import { apiClient } from '../../shell/apiClient';
 import { setToken } from '../../shell/user';
 import { setClearLevel } from '../../printer/printInfo';
+import { getWindowSize } from '../../platform/device';
 import { setSettingsForTest } from '../../platform/settings';
 import { renderApp } from '../../testing/renderApp';
 import { Kousuan, SUBJECT_PATH, TAG_PATH, TOPICS_PATH } from './Kousuan';
@@ -44,6 +45,7 @@ beforeEach(async () => {
   setSettingsForTest({ platformOS: 'android', apiUrl: { prd: standin.url, dev: standin.url, test: standin.url }, webUrl: { prd: '', dev: '', test: '' } });
   await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
   await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: JSON.stringify({ token: 'tok-study', userId: 'u-study' }) });
+  picker.next = { data: 'S0VQVA==', mime: 'image/png', width: 1000, height: 800 };
   convert.process4.mockReset();
   convert.process6.mockReset();
 });
@@ -173,14 +175,41 @@ describe('PaicuotiIndex', () => {
     await vi.waitFor(() => expect(convert.process4).toHaveBeenCalledWith('S0VQVA==', 384, 0, 90));
   });
 
-  it('sends the unturned photo for erasing under the overlay, and any reply takes the overlay away', async () => {
+  it.each([
+    ['a refusal', { code: 500 }],
+    ['a dropped connection', { body: 'drop' }],
+    ['a reply that is not JSON', { body: 'nonjson' }],
+  ])('sends the unturned photo for erasing under the overlay, and %s takes the overlay away', async (_, outcome) => {
     convert.process6.mockResolvedValue({ base64Img: 'TURNED', binBase64Img: '' });
     const m = await withPhoto();
     tool('旋转');
-    await script({ path: ERASE_PATH, code: 500, once: true });
+    await script({ path: ERASE_PATH, once: true, ...outcome });
     tool('去手写');
     expect(m.store.getState().runtimeState).toMatchObject({ showLoading: true, loadingText: '图片处理中......' });
     await vi.waitFor(() => expect(m.store.getState().runtimeState.showLoading).toBe(false));
     expect(JSON.parse(m.sent(ERASE_PATH)[0]!.body)).toEqual({ base64: 'S0VQVA==' });
+    expect(shown()).toBe('data:image/png;base64,TURNED');
+  });
+
+  it('shows a square photo wide, at the window width high', async () => {
+    picker.next = { ...picker.next, width: 800, height: 800 };
+    await withPhoto();
+    const box = screen.getByTestId('paicuoti-picture').parentElement!;
+    expect(box.style.height).toBe(`${getWindowSize().width}px`);
+    expect(box.style.width).toBe('90%');
+  });
+
+  it('after a removal shows the cleaned picture unturned, and the next turn is by 90 degrees', async () => {
+    convert.process6.mockImplementation(async (p: string, _w: number, _h: number, angle: number) => ({ base64Img: `${p}@${angle}`, binBase64Img: '' }));
+    const m = await withPhoto();
+    tool('旋转');
+    tool('旋转');
+    await vi.waitFor(() => expect(shown()).toBe('data:image/png;base64,S0VQVA==@180'));
+    vi.spyOn(apiClient, 'post').mockResolvedValueOnce({ code: 200, data: { base64: 'Q0xFQU4=' }, message: '' });
+    tool('去手写');
+    await vi.waitFor(() => expect(shown()).toBe('data:image/png;base64,Q0xFQU4='));
+    expect(m.store.getState().runtimeState.showLoading).toBe(false);
+    tool('旋转');
+    await vi.waitFor(() => expect(shown()).toBe('data:image/png;base64,Q0xFQU4=@90'));
   });
 });
