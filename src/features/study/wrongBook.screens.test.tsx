@@ -137,6 +137,20 @@ describe('WrongBook and ManageWrongBook', () => {
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '隐藏 一二三四五六七八九十百' })).toBeTruthy());
     unsubscribe();
   });
+
+  it.each([500, 5109])('closes the create sheet on a refusal (%i) too, keeps the typed name and reloads nothing', async (code) => {
+    mount('ManageWrongBook', undefined, { grade: '三年级', gradeId: 'g3' });
+    fireEvent.click(await screen.findByTestId('create-tile'));
+    await vi.waitFor(() => expect(sent(P.getCourseManageList)).toHaveLength(1));
+    fireEvent.change(screen.getByRole('textbox', { name: '名称' }), { target: { value: '错题集' } });
+    await script({ path: P.saveWrongBookTag, code, once: true });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await vi.waitFor(() => expect(screen.queryByTestId('create-sheet')).toBeNull());
+    expect(sent(P.getCourseManageList)).toHaveLength(1);
+    expect(routes).toEqual([]);
+    fireEvent.click(screen.getByTestId('create-tile'));
+    expect((screen.getByRole('textbox', { name: '名称' }) as HTMLInputElement).value).toBe('错题集');
+  });
 });
 
 describe('WrongBookList paging', () => {
