@@ -271,10 +271,12 @@ describe('tickets and replies', () => {
     expect(m.screen().queryByTestId('detail-input')).toBeNull();
   });
 
-  it('keeps the earlier list when a reload comes back empty or refused', async () => {
+  it('keeps the earlier list when a reload comes back empty or refused, and a list of read tickets leaves the flag up', async () => {
     await seed([{ content: 'Only', status: 1, isRead: 2 }]);
     const m = mount('MyQuestion');
+    m.store.dispatch(setIsHaveRead(true));
     await until(() => expect(cards()).toHaveLength(1));
+    expect(m.store.getState().user.isHaveRead).toBe(true);
     await seed([]);
     m.open('Advice');
     act(() => m.ref.goBack());
@@ -285,6 +287,7 @@ describe('tickets and replies', () => {
     await until(() => expect(sent(LIST_PATH)).toHaveLength(3));
     await roundTrip();
     expect(cards()).toEqual([expect.stringContaining('Only')]);
+    expect(m.store.getState().user.isHaveRead).toBe(true);
     expect(m.routeName()).toBe('MyQuestion');
     m.tap('myquestion-write');
     expect(m.routeName()).toBe('Advice');
