@@ -90,7 +90,7 @@ describe('BannerPrint', () => {
 
   it('does nothing for blanks, and each tap sends its own request', async () => {
     const m = mount();
-    m.type('   ');
+    m.type(' \n\t ');
     m.print();
     await settle();
     expect(m.requests()).toHaveLength(0);
@@ -102,6 +102,10 @@ describe('BannerPrint', () => {
 
   it('renders the page itself on iOS and opens nothing for an empty capture', async () => {
     const m = mount('ios');
+    m.type(' \n ');
+    m.print();
+    await settle();
+    expect(capture).not.toHaveBeenCalled();
     m.type('x<y');
     capture.mockResolvedValueOnce({ base64Img: '', binBase64Img: '' });
     m.print();
