@@ -5,6 +5,7 @@ import { startStandin, type Standin } from '../../../standin/server';
 import { makeStore } from '../../app/AppStore';
 import { registerScreen } from '../../app/navigation/registry';
 import { setSettingsForTest } from '../../platform/settings';
+import { apiClient } from '../../shell/apiClient';
 import { configInfo } from '../../shell/AppConfig';
 import { setLanguage } from '../../shell/I18n';
 import { setCurrrentCode, setToken } from '../../shell/user';
@@ -96,6 +97,15 @@ describe('the old label screen', () => {
     await waitFor(() => expect(app.cards()).toHaveLength(20));
     const sent = standin.requests.filter((r) => r.path === PAGE && r.headers.token === 'T');
     expect(JSON.parse(sent[0]!.body)).toEqual({ pageIndex: 1, pageSize: 20 });
+
+    // A server that sends more than it was asked for still shows its first 20.
+    const records = Array.from({ length: 25 }, (_, i) => ({ id: 200 + i, imageUrl: '', paperLength: i + 1, paperWidth: 15 }));
+    vi.spyOn(apiClient, 'post').mockResolvedValueOnce({ code: 200, data: { records }, message: '' });
+    app.click('[data-category]', 1);
+    await waitFor(() => expect(app.cards()[0]?.getAttribute('data-card')).toBe('template'));
+    app.click('[data-action="drafts"]');
+    await waitFor(() => expect(app.cards()[0]?.querySelector('[data-chip="size"]')?.textContent).toBe('1*15'));
+    expect(app.cards().map((c) => c.querySelector('[data-chip="size"]')?.textContent)).toEqual(records.slice(0, 20).map((r) => `${r.paperLength}*15`));
   });
 
   it('logged out: new label and cards open "Login", Drafts still asks and 5109 opens "Login"', async () => {
