@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { startStandin, type Standin } from '../../../standin/server';
 import { makeStore } from '../../app/AppStore';
 import { registerScreen } from '../../app/navigation/registry';
@@ -89,7 +89,7 @@ describe('SelectGrade', () => {
 
 describe('Kousuan', () => {
   // Every reply the screen has asked for, settled, so a test needs no guessed wait.
-  const settled = async (posts: ReturnType<typeof vi.spyOn>) => {
+  const settled = async (posts: MockInstance<typeof apiClient.post>) => {
     await act(() => Promise.allSettled(posts.mock.results.map((r) => r.value)));
   };
 
