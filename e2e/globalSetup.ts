@@ -9,7 +9,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const standin = await startStandin({ distDir: 'dist' });
+  const standin = await startStandin({ testControls: true, distDir: 'dist' });
   project.provide('appUrl', standin.url);
   project.provide('webUrl', standin.webUrl);
   return () => standin.close();

@@ -5,6 +5,7 @@
 // app gets back a real picture to show, save and print.
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { readPictureSize } from '../src/platform/native/pixels/decode';
+import { tooManyPixels } from './pictureLimits';
 
 export const CARTOON_TYPES = ['cartoon', 'cartoon-3d', 'cartoon-handdrawn', 'cartoon-artstyle', 'cartoon-sketch'] as const;
 export type CartoonType = (typeof CARTOON_TYPES)[number];
@@ -58,7 +59,7 @@ export function decodePng(bytes: Uint8Array): Rgb | null {
       const colour = body[9];
       const interlace = body[12];
       channels = colour === 0 ? 1 : colour === 2 ? 3 : colour === 4 ? 2 : colour === 6 ? 4 : 0;
-      if (depth !== 8 || interlace !== 0 || !channels || !width || !height || width * height > 40_000_000) return null;
+      if (depth !== 8 || interlace !== 0 || !channels || tooManyPixels(width, height)) return null;
     } else if (type === 'IDAT') {
       idat.push(body);
     } else if (type === 'IEND') {
@@ -67,13 +68,14 @@ export function decodePng(bytes: Uint8Array): Rgb | null {
     o += 12 + len;
   }
   if (!channels || idat.length === 0) return null;
+  const stride = width * channels;
   let raw: Uint8Array;
   try {
-    raw = inflateSync(Buffer.concat(idat));
+    // Inflation stops at what the declared size needs: a small file cannot unpack into gigabytes.
+    raw = inflateSync(Buffer.concat(idat), { maxOutputLength: (stride + 1) * height });
   } catch {
     return null;
   }
-  const stride = width * channels;
   if (raw.length < (stride + 1) * height) return null;
   const out = rgb(width, height);
   let prev = new Uint8Array(stride);
@@ -393,7 +395,7 @@ function outputSize(width: number, height: number): { width: number; height: num
 export function cartoonPicture(photoBase64: string, type: CartoonType): string | null {
   const bytes = Buffer.from(photoBase64, 'base64');
   const size = readPictureSize(bytes);
-  if (!size || !size.width || !size.height) return null;
+  if (!size || tooManyPixels(size.width, size.height)) return null;
   const target = outputSize(size.width, size.height);
   const decoded = decodePng(bytes);
   const source = decoded ? resize(decoded, target.width, target.height) : drawnPortrait(target.width, target.height, crc32(bytes));

@@ -2,6 +2,7 @@
 // (pixels far from grey) become paper white; black print stays.
 import jpeg from 'jpeg-js';
 import { decodePng, encodeRgbPng, type Rgb } from './cartoon';
+import { JPEG_LIMITS } from './pictureLimits';
 
 /** How far from grey a pixel may be (largest minus smallest channel) and still count as print. */
 const INK_SPREAD = 60;
@@ -10,7 +11,7 @@ function decodePicture(bytes: Buffer): Rgb | null {
   if (bytes[0] === 0x89) return decodePng(bytes);
   if (bytes[0] === 0xff && bytes[1] === 0xd8) {
     try {
-      const raw = jpeg.decode(bytes, { useTArray: true, maxMemoryUsageInMB: 256, formatAsRGBA: true });
+      const raw = jpeg.decode(bytes, { useTArray: true, ...JPEG_LIMITS, formatAsRGBA: true });
       const data = new Float32Array(raw.width * raw.height * 3);
       for (let i = 0, j = 0; i < raw.data.length; i += 4, j += 3) {
         data[j] = raw.data[i]!;

@@ -4,7 +4,7 @@ import { startStandin, type Standin } from './server';
 
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
 });
 afterAll(() => standin.close());
 beforeEach(async () => {

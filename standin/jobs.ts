@@ -1,8 +1,13 @@
 // The stand-in's image jobs: drawings from a description and cut-outs of a
-// photo, run for real on the socket "/ws?clientId=…". A socket takes the
-// oldest job that no socket follows yet; it is told the queue, then the
-// progress, then gets a picture the stand-in drew itself. The pictures stay
-// for the result fetch. Tests tell it to fail, to be slow or to drop the socket.
+// photo, run for real on the job socket. Every job keeps its owner and only
+// the owner hears of it: a drawing's socket address carries a random key the
+// start reply handed to the owner ("/ws/<key>?clientId=…"); the cut-out's
+// socket, whose address the app makes itself ("/ws?clientId=<userId>"), gets
+// the oldest waiting cut-out of that user. A socket from a page of another
+// origin is refused. The socket is told the queue, then the progress, then
+// gets a picture the stand-in drew itself. The pictures stay for the owner's
+// result fetch. Tests tell it to fail, to be slow or to drop the socket.
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { crc32, deflateSync } from 'node:zlib';
@@ -29,6 +34,10 @@ type JobKind = 'drawing' | 'cutout';
 
 interface Job {
   promptId: string;
+  /** The user id of the account that started it. */
+  owner: string;
+  /** A drawing's socket key, handed to its owner only. */
+  socketKey: string;
   kind: JobKind;
   /** The description, or the photo's base64. */
   input: string;
@@ -40,6 +49,7 @@ interface Job {
 
 export interface JobRecord {
   promptId: string;
+  owner: string;
   kind: JobKind;
   input: string;
   lang: string;
@@ -130,7 +140,7 @@ export function createJobs() {
   const waiting: Job[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const wss = new WebSocketServer({ noServer: true });
-  let next = 1;
+  const randomName = () => randomBytes(16).toString('hex');
 
   const later = (ms: number, fn: () => void) => {
     const timer = setTimeout(() => {
@@ -146,11 +156,19 @@ export function createJobs() {
     job.image = job.kind === 'drawing' ? `data:image/png;base64,${drawPrompt(job.input).toString('base64')}` : drawCutout(job.input).toString('base64');
   };
 
-  const add = (kind: JobKind, input: string, lang = '') => {
-    const job: Job = { promptId: `p${Date.now().toString(36)}${next++}`, kind, input, lang, state: 'pending', followed: false };
+  const add = (kind: JobKind, owner: string, input: string, lang = '') => {
+    const job: Job = { promptId: randomName(), owner, socketKey: randomName(), kind, input, lang, state: 'pending', followed: false };
     jobs.set(job.promptId, job);
     waiting.push(job);
-    return job.promptId;
+    return job;
+  };
+
+  /** The waiting job a socket may follow: the drawing of its key, or else the user's oldest cut-out. */
+  const takeWaiting = (key: string, clientId: string): Job | undefined => {
+    const at = key
+      ? waiting.findIndex((j) => j.kind === 'drawing' && j.socketKey === key)
+      : waiting.findIndex((j) => j.kind === 'cutout' && clientId !== '' && j.owner === clientId);
+    return at < 0 ? undefined : waiting.splice(at, 1)[0];
   };
 
   const raw = new WeakMap<WebSocket, Duplex>();
@@ -208,9 +226,11 @@ export function createJobs() {
   };
 
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
-    const clientId = new URL(req.url ?? '/', 'http://standin').searchParams.get('clientId') ?? '';
+    const url = new URL(req.url ?? '/', 'http://standin');
+    const clientId = url.searchParams.get('clientId') ?? '';
+    const key = url.pathname.startsWith('/ws/') ? url.pathname.slice('/ws/'.length) : '';
     ws.on('error', () => undefined);
-    const job = waiting.shift();
+    const job = takeWaiting(key, clientId);
     if (job) {
       job.followed = true;
       followers.set(job.promptId, [...(followers.get(job.promptId) ?? []), clientId]);
@@ -232,20 +252,34 @@ export function createJobs() {
       settings = { ...settings, ...clean };
       return settings;
     },
-    startDrawing: (prompt: string, lang: string) => add('drawing', prompt, lang),
-    startCutout: (photo: string) => add('cutout', photo),
-    /** The finished picture of a job, as the result fetch gives it. */
-    result(promptId: string): { state: Job['state']; image: string } | undefined {
+    /** A drawing of the owner's; its socket's path is "/ws/<socketKey>". */
+    startDrawing(prompt: string, lang: string, owner: string): { promptId: string; socketKey: string } {
+      const job = add('drawing', owner, prompt, lang);
+      return { promptId: job.promptId, socketKey: job.socketKey };
+    },
+    startCutout: (photo: string, owner: string) => add('cutout', owner, photo).promptId,
+    /** The finished picture of a job, as the result fetch gives it; nothing for a job of another owner. */
+    result(promptId: string, owner: string): { state: Job['state']; image: string } | undefined {
       const job = jobs.get(promptId);
-      return job && { state: job.state, image: job.image ?? '' };
+      return job && job.owner === owner ? { state: job.state, image: job.image ?? '' } : undefined;
     },
     list(): JobRecord[] {
-      return [...jobs.values()].map((j) => ({ promptId: j.promptId, kind: j.kind, input: j.input, lang: j.lang, state: j.state, clientIds: followers.get(j.promptId) ?? [] }));
+      return [...jobs.values()].map((j) => ({ promptId: j.promptId, owner: j.owner, kind: j.kind, input: j.input, lang: j.lang, state: j.state, clientIds: followers.get(j.promptId) ?? [] }));
     },
-    /** Takes the http server's upgrade requests for "/ws". */
-    upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-      if (new URL(req.url ?? '/', 'http://standin').pathname !== '/ws') {
-        socket.destroy();
+    /**
+     * Takes the http server's upgrade requests for "/ws" and "/ws/<key>".
+     * A browser names the page's origin: one not in `origins` is refused.
+     */
+    upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, origins: ReadonlySet<string> = new Set()): void {
+      let path = '';
+      try {
+        path = new URL(req.url ?? '/', 'http://standin').pathname;
+      } catch {
+        /* no path: refused below */
+      }
+      const origin = req.headers.origin;
+      if (!/^\/ws(\/[0-9a-f]{32})?$/.test(path) || (origin !== undefined && !origins.has(origin))) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
       wss.handleUpgrade(req, socket, head, (ws) => {

@@ -1,6 +1,9 @@
 // A local stand-in for the maker's server: the JSON API from in-memory data,
-// the built app, and a control API for tests (scripted failures, recorded
-// requests). Nothing in the app depends on it.
+// the built app, and, only when the tests start it, a control API (scripted
+// failures, recorded requests). It runs on the user's machine while other
+// sites are open in the same browser: it grants CORS to no origin but the web
+// base's, refuses bodies over their path's limit and answers a malformed
+// address with 400. Nothing in the app depends on it.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -8,14 +11,9 @@ import { createApi, parseJson, type ApiHandler, type StandinData } from './api/i
 import type { Jobs } from './jobs';
 import { compressed, isCompressible, pickEncoding } from './compress';
 import { startPageServer } from './web/pages';
+import { recordRequest, redacted, type RecordedRequest } from './requestLog';
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-  at: number;
-}
+export type { RecordedRequest } from './requestLog';
 
 /** How a path answers instead of its usual reply. */
 export interface Script {
@@ -39,6 +37,13 @@ export interface StandinOptions {
   distDir?: string;
   /** Port of the maker's pages (their own origin); any free port when not given. */
   webPort?: number;
+  /**
+   * The tests' control and recording paths (`/__standin/*`) and request log.
+   * Only the tests set it: without it those paths are 404 and nothing is recorded.
+   */
+  testControls?: boolean;
+  /** Where the stand-in's notes go (the phone codes it "sends"); the console when not given. */
+  log?: (line: string) => void;
 }
 
 export interface Standin {
@@ -47,12 +52,15 @@ export interface Standin {
   webUrl: string;
   server: Server;
   data: StandinData;
+  /** The requests so far, newest last (tests only: empty unless `testControls`). */
   requests: RecordedRequest[];
   scripts: Map<string, Script>;
   /** The image jobs and their socket "/ws". */
   jobs: Jobs;
   /** Accounts and issued tokens (seed one with `/__standin/login` {token, userId}). */
   accounts: ReturnType<typeof createApi>['accounts'];
+  /** The last phone code sent to a phone, for tests in this process. */
+  lastCode(phone: string): string | undefined;
   close(): Promise<void>;
 }
 
@@ -70,17 +78,61 @@ const MIME: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
 };
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+const MiB = 1024 * 1024;
+/** A phone photo as base64 in JSON, or a document as a multipart upload: the largest bodies the app sends. */
+export const UPLOAD_LIMIT = 25 * MiB;
+/** Every other body: JSON of texts, ids and settings. */
+export const BODY_LIMIT = 1 * MiB;
+const UPLOAD_PATHS = new Set([
+  '/tovira-course/doc/pdf',
+  '/tovira-course/photo/ocr',
+  '/tovira-course/photo/erase',
+  '/tovira-course/photo/cutout',
+  '/tovira-course/photo/cartoon1',
+  '/tovira-course/photo/uploadShootImageBase64',
+  '/app/labeldraft/upload',
+]);
+export const bodyLimitOf = (path: string): number => (UPLOAD_PATHS.has(path) ? UPLOAD_LIMIT : BODY_LIMIT);
+
+/** The body, or undefined as soon as it is known to pass the limit (the rest is never read). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | undefined> {
   return new Promise((resolveBody, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) return resolveBody(undefined);
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    let size = 0;
+    let over = false;
+    req.on('data', (c: Buffer) => {
+      if (over) return;
+      size += c.length;
+      if (size > limit) {
+        over = true;
+        chunks.length = 0;
+        req.pause();
+        resolveBody(undefined);
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => {
+      if (!over) resolveBody(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
 }
 
-function cors(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+/** 413, then the connection ends: the rest of the body is never read. */
+function tooLarge(req: IncomingMessage, res: ServerResponse, limit: number): void {
+  res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+  res.end(JSON.stringify({ code: 413, data: null, message: `the body is over ${limit / MiB} MiB` }), () => req.socket.destroy());
+}
+
+/** Grants CORS to an allowed origin only, echoing exactly it. */
+function cors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): void {
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (!origin || !allowed.has(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Headers', 'token, Content-Type');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
 }
@@ -92,7 +144,13 @@ function json(res: ServerResponse, status: number, value: unknown): void {
 
 async function serveStatic(distDir: string, urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const root = resolve(distDir);
-  const wanted = normalize(join(root, decodeURIComponent(urlPath)));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  const wanted = normalize(join(root, decoded));
   // Never serve outside the build folder.
   if (wanted !== root && !wanted.startsWith(root + sep)) return false;
   let file = wanted;
@@ -125,10 +183,14 @@ async function serveStatic(distDir: string, urlPath: string, req: IncomingMessag
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, Script>();
-  const api = createApi();
+  // The tests read codes in process; a user of `npm start` reads them here.
+  const api = createApi({ log: options.log ?? (options.testControls ? () => undefined : (line) => console.log(line)) });
+  // Filled in once both servers listen.
+  const ownOrigins = new Set<string>();
+  const corsOrigins = new Set<string>();
 
   const handleControl = async (path: string, body: string, res: ServerResponse) => {
-    if (path === '/__standin/requests') return json(res, 200, requests);
+    if (path === '/__standin/requests') return json(res, 200, redacted(requests));
     if (path === '/__standin/reset') {
       requests.length = 0;
       scripts.clear();
@@ -156,7 +218,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return json(res, 200, { ok: true });
     }
     const name = path.slice('/__standin/'.length);
-    const control = api.control[name];
+    const control = api.control.get(name);
     if (control) {
       try {
         return json(res, 200, (await control(parseJson(body))) ?? { ok: true });
@@ -167,25 +229,52 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return json(res, 404, { ok: false });
   };
 
+  /** A request of the stand-in's own pages or of a client that is no web page (no origin, not sent from another site). */
+  const sameOrigin = (req: IncomingMessage) => {
+    const origin = req.headers.origin;
+    const site = req.headers['sec-fetch-site'];
+    return (origin === undefined || ownOrigins.has(origin)) && (site === undefined || site === 'same-origin' || site === 'none');
+  };
+
   const server = createServer((req, res) => {
     void (async () => {
-      cors(res);
-      const url = new URL(req.url ?? '/', 'http://standin');
-      const path = url.pathname;
+      let url: URL;
+      let path: string;
+      try {
+        url = new URL(req.url ?? '/', 'http://standin');
+        path = url.pathname;
+        decodeURIComponent(path);
+      } catch {
+        return json(res, 400, { code: 400, data: null, message: 'malformed address' });
+      }
+      if (path.startsWith('/__standin/')) {
+        if (!options.testControls) return json(res, 404, { code: 404, data: null, message: 'not found' });
+        if (!sameOrigin(req)) return json(res, 403, { ok: false, message: 'control paths answer their own origin only' });
+        const raw = await readBody(req, UPLOAD_LIMIT);
+        if (!raw) return tooLarge(req, res, UPLOAD_LIMIT);
+        return handleControl(path, raw.toString('utf8'), res);
+      }
+
+      const handler: ApiHandler | undefined = api.handlerFor(path);
+      cors(req, res, corsOrigins);
+      // A page of another origin gets no grant and no answer: its request could still have effects.
+      if (handler && req.headers.origin !== undefined && !corsOrigins.has(req.headers.origin)) {
+        return json(res, 403, { code: 403, data: null, message: 'origin not allowed' });
+      }
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
         res.end();
         return;
       }
-      const raw = await readBody(req);
+      const limit = bodyLimitOf(path);
+      const raw = await readBody(req, limit);
+      if (!raw) return tooLarge(req, res, limit);
       const bodyText = raw.toString('utf8');
-      if (path.startsWith('/__standin/')) return handleControl(path, bodyText, res);
 
-      const handler: ApiHandler | undefined = api.handlerFor(path);
       if (handler) {
         const headers: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-        requests.push({ method: req.method ?? 'GET', path: path + url.search, headers, body: bodyText, at: Date.now() });
+        if (options.testControls) recordRequest(requests, { method: req.method ?? 'GET', path: path + url.search, headers, body: raw, at: Date.now() });
         const script = scripts.get(path);
         if (script?.once) scripts.delete(path);
         if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
@@ -226,7 +315,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   });
 
-  server.on('upgrade', (req, socket, head) => api.jobs.upgrade(req, socket, head));
+  server.on('upgrade', (req, socket, head) => api.jobs.upgrade(req, socket, head, ownOrigins));
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((ok, fail) => {
@@ -237,6 +326,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`;
   const pages = await startPageServer({ port: options.webPort, host: '127.0.0.1', apiUrl: url });
+  for (const o of [url, `http://127.0.0.1:${port}`, `http://localhost:${port}`]) ownOrigins.add(new URL(o).origin);
+  for (const o of ownOrigins) corsOrigins.add(o);
+  corsOrigins.add(new URL(pages.url).origin);
+  api.identity.registerOrigins([...ownOrigins]);
   return {
     url,
     webUrl: pages.url,
@@ -246,6 +339,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     scripts,
     jobs: api.jobs,
     accounts: api.accounts,
+    lastCode: api.lastCode,
     close: () =>
       Promise.all([
         pages.close(),

@@ -12,8 +12,8 @@ async function script(s: Record<string, unknown>) {
 }
 
 beforeAll(async () => {
-  standin = await startStandin();
-  other = await startStandin();
+  standin = await startStandin({ testControls: true });
+  other = await startStandin({ testControls: true });
   setSettingsForTest({
     apiUrl: { prd: standin.url, dev: other.url, test: standin.url },
     webUrl: { prd: `${standin.url}/web`, dev: `${other.url}/web`, test: '' },
@@ -88,7 +88,7 @@ describe('apiClient', () => {
   });
 
   it('fails every operation when no server answers, none staying pending', async () => {
-    const gone = await startStandin();
+    const gone = await startStandin({ testControls: true });
     const url = gone.url;
     await gone.close();
     setSettingsForTest({ apiUrl: { prd: url, dev: url, test: url }, webUrl: { prd: '', dev: '', test: '' } });

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import jpeg from 'jpeg-js';
 import { decodePng, encodeRgbPng, type Rgb } from '../cartoon';
+import { JPEG_LIMITS, oversizedPicture } from '../pictureLimits';
 import type { Accounts } from './accounts';
 import { badRequest, needsLogin, ok, parseJson, refused, type ApiHandler, type ApiRequest, type ControlHandler } from './common';
 
@@ -66,7 +67,7 @@ function turnRgb(img: Rgb): Rgb {
 
 function turnJpeg(bytes: Buffer): Buffer | null {
   try {
-    const raw = jpeg.decode(bytes, { useTArray: true, maxMemoryUsageInMB: 256, formatAsRGBA: true });
+    const raw = jpeg.decode(bytes, { useTArray: true, ...JPEG_LIMITS, formatAsRGBA: true });
     const { width: w, height: h } = raw;
     const out = Buffer.alloc(raw.data.length);
     for (let y = 0; y < h; y++) {
@@ -119,6 +120,8 @@ export function createFeedback(accounts: Accounts) {
       if (bytes.length > MAX_PICTURE_BYTES) return badRequest('the picture is too large');
       const kind = kindOf(bytes);
       if (!kind) return badRequest('only JPEG or PNG pictures');
+      const tooLarge = oversizedPicture(bytes);
+      if (tooLarge) return tooLarge;
       if (body.isRotateImage === true) {
         if (body.rotateImageAngle !== 90) return badRequest('only a turn by 90 degrees');
         const turned = turnPicture(bytes, kind);

@@ -3,7 +3,7 @@ import { startStandin, type Standin } from '../server';
 
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
 });
 afterAll(() => standin.close());
 

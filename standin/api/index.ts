@@ -20,15 +20,21 @@ import { createWeb } from './web';
 export * from './common';
 export type { StandinData } from './pictures';
 
-export function createApi() {
+export interface ApiOptions {
+  /** Where the notes of the stand-in go (the phone codes it "sends"). */
+  log?: (line: string) => void;
+}
+
+export function createApi(options: ApiOptions = {}) {
   const accounts = createAccounts();
   const identity = createIdentity();
   const pictures = createPictures(accounts);
+  const account = createAccount(accounts, Date.now, identity, options.log);
   // Later modules take over a path an earlier one also answers.
   const modules: ApiModule[] = [
     { handlers: {}, control: accounts.control, reset: accounts.reset },
     identity.module,
-    createAccount(accounts, Date.now, identity),
+    account,
     pictures,
     createBanner(),
     createPoems(accounts),
@@ -43,25 +49,29 @@ export function createApi() {
     createFeedback(accounts),
   ];
 
-  const handlers: Record<string, ApiHandler> = {};
+  // Maps, so a name such as "constructor" finds nothing.
+  const handlers = new Map<string, ApiHandler>();
   const prefixes: [string, ApiHandler][] = [];
-  const control: Record<string, ControlHandler> = {};
+  const control = new Map<string, ControlHandler>();
   for (const m of modules) {
     for (const [path, h] of Object.entries(m.handlers)) {
       if (path.endsWith('/*')) prefixes.push([path.slice(0, -1), h]);
-      else handlers[path] = h;
+      else handlers.set(path, h);
     }
-    Object.assign(control, m.control ?? {});
+    for (const [name, h] of Object.entries(m.control ?? {})) control.set(name, h);
   }
   return {
     data: pictures.data,
     jobs: pictures.jobs,
     accounts,
+    identity,
     handlers,
     control,
+    lastCode: account.lastCode,
     /** The handler of a path: an exact entry, else the longest prefix entry. */
     handlerFor(path: string): ApiHandler | undefined {
-      if (handlers[path]) return handlers[path];
+      const exact = handlers.get(path);
+      if (exact) return exact;
       let best: [string, ApiHandler] | undefined;
       for (const p of prefixes) if (path.startsWith(p[0]) && (!best || p[0].length > best[0].length)) best = p;
       return best?.[1];

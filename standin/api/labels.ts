@@ -1,6 +1,9 @@
 // Label drafts: the native editor's drafts per user and platform (list, add,
 // delete, picture uploads served back from here), and the drafts of the web
-// label editor that the old label screen lists.
+// label editor that the old label screen lists. Pictures are fetched by
+// address (an image element sends no token), so each is served only under a
+// random name told to its owner alone.
+import { randomBytes } from 'node:crypto';
 import type { Accounts } from './accounts';
 import { badRequest, needsLogin, ok, parseJson, type ApiModule, type ApiReply, type ApiRequest } from './common';
 
@@ -68,11 +71,27 @@ function seededWebLabels(): WebLabel[] {
   ];
 }
 
+const randomName = () => randomBytes(16).toString('hex');
+
 export function createLabels(accounts: Accounts): ApiModule & { drafts: Map<string, StoredDraft[]> } {
   const drafts = new Map<string, StoredDraft[]>();
   const files = new Map<string, Buffer>();
   const webLabels = new Map<string, WebLabel[]>();
+  /** A web draft's picture name, per "userId:labelId", and the draft it shows. */
+  const webNames = new Map<string, string>();
+  const webPictures = new Map<string, { userId: string; id: number }>();
   let nextId = 1;
+
+  const webPictureName = (userId: string, id: number) => {
+    const key = `${userId}:${id}`;
+    let name = webNames.get(key);
+    if (!name) {
+      name = `${randomName()}.svg`;
+      webNames.set(key, name);
+      webPictures.set(name, { userId, id });
+    }
+    return name;
+  };
 
   const user = (req: ApiRequest) => accounts.userOf(req.token)?.userId;
   const platformOf = (v: unknown) => (v === 1 || v === 2 ? v : undefined);
@@ -126,7 +145,7 @@ export function createLabels(accounts: Accounts): ApiModule & { drafts: Map<stri
         if (!user(req)) return needsLogin;
         const bytes = await fileOf(req);
         if (!bytes?.length) return badRequest('a part named "file" is needed');
-        const name = `${nextId++}.png`;
+        const name = `${randomName()}.png`;
         files.set(name, bytes);
         return ok({ url: `${originOf(req)}${FILE_PREFIX}${name}` });
       },
@@ -141,16 +160,15 @@ export function createLabels(accounts: Accounts): ApiModule & { drafts: Map<stri
         const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.floor(body.pageSize) : 20;
         const index = typeof body.pageIndex === 'number' && body.pageIndex > 0 ? Math.floor(body.pageIndex) : 1;
         const all = webOf(userId);
-        const picture = (l: WebLabel) => l.imageUrl || `${originOf(req)}${WEB_PICTURE_PREFIX}${l.id}.svg`;
+        const picture = (l: WebLabel) => l.imageUrl || `${originOf(req)}${WEB_PICTURE_PREFIX}${webPictureName(userId, l.id)}`;
         const records = all
           .slice((index - 1) * size, index * size)
           .map((l) => ({ id: l.id, imageUrl: picture(l), paperLength: l.paperLength, paperWidth: l.paperWidth, type: l.type }));
         return ok({ records, total: all.length, pageIndex: index, pageSize: size });
       },
       [`${WEB_PICTURE_PREFIX}*`]: (req) => {
-        const m = /^(\d+)\.svg$/.exec(req.path.slice(WEB_PICTURE_PREFIX.length));
-        const userLabels = [...webLabels.values()].flat();
-        const found = m ? (userLabels.find((l) => l.id === Number(m[1])) ?? seededWebLabels().find((l) => l.id === Number(m[1]))) : undefined;
+        const named = webPictures.get(req.path.slice(WEB_PICTURE_PREFIX.length));
+        const found = named && webOf(named.userId).find((l) => l.id === named.id);
         return found ? { bytes: webLabelPicture(found), contentType: 'image/svg+xml' } : { status: 404, json: { code: 404, data: null, message: 'not found' } };
       },
     },
@@ -179,6 +197,8 @@ export function createLabels(accounts: Accounts): ApiModule & { drafts: Map<stri
       drafts.clear();
       files.clear();
       webLabels.clear();
+      webNames.clear();
+      webPictures.clear();
       nextId = 1;
     },
   };

@@ -1,6 +1,7 @@
 // Picture jobs and the few home-screen paths: AI drawing, cut-out, cartoons, mileage, grade.
 import { cartoonPicture, isCartoonType } from '../cartoon';
 import { createJobs } from '../jobs';
+import { oversizedPicture } from '../pictureLimits';
 import type { Accounts } from './accounts';
 import { badRequest, needsLogin, ok, parseJson, type ApiHandler, type ApiRequest } from './common';
 
@@ -19,25 +20,30 @@ function initialData(): StandinData {
 
 export function createPictures(accounts: Accounts) {
   const data: StandinData = initialData();
-  const signedIn = (req: ApiRequest) => accounts.userOf(req.token) !== undefined;
+  const userOf = (req: ApiRequest) => accounts.userOf(req.token)?.userId;
   const jobs = createJobs();
   const handlers: Record<string, ApiHandler> = {
     '/tovira-course/photo/asyncTxtToImage': (req) => {
-      if (!signedIn(req)) return needsLogin;
+      const owner = userOf(req);
+      if (!owner) return needsLogin;
       const { prompt, lang } = parseJson(req.body);
       if (typeof prompt !== 'string' || typeof lang !== 'string') return badRequest('prompt and lang are needed');
-      // The socket lies on the host the app reached.
-      return ok({ promptId: jobs.startDrawing(prompt, lang), wsUrl: `ws://${req.headers.host ?? 'localhost'}/ws` });
+      const { promptId, socketKey } = jobs.startDrawing(prompt, lang, owner);
+      // The socket lies on the host the app reached; its key is this job's, told to its owner only.
+      return ok({ promptId, wsUrl: `ws://${req.headers.host ?? 'localhost'}/ws/${socketKey}` });
     },
     '/tovira-course/photo/cutout': (req) => {
-      if (!signedIn(req)) return needsLogin;
+      const owner = userOf(req);
+      if (!owner) return needsLogin;
       const { base64 } = parseJson(req.body);
       if (typeof base64 !== 'string' || !base64) return badRequest('a photo is needed');
-      return ok({ promptId: jobs.startCutout(base64) });
+      return ok({ promptId: jobs.startCutout(base64, owner) });
     },
     '/tovira-course/photo/getTxtToImage': (req) => {
-      if (!signedIn(req)) return needsLogin;
-      const result = jobs.result(String(parseJson(req.body).promptId ?? ''));
+      const owner = userOf(req);
+      if (!owner) return needsLogin;
+      // Another account's job answers as an unknown one.
+      const result = jobs.result(String(parseJson(req.body).promptId ?? ''), owner);
       if (!result) return { json: { code: 500, data: null, message: 'unknown job' } };
       if (result.state === 'failed') return { json: { code: 500, data: null, message: 'job failed' } };
       return ok({ base64Code: result.image });
@@ -53,6 +59,8 @@ export function createPictures(accounts: Accounts) {
       const { base64, type } = parseJson(req.body);
       if (typeof base64 !== 'string' || !base64) return { json: { code: 400, data: null, message: 'no picture' } };
       if (!isCartoonType(type)) return { json: { code: 400, data: null, message: 'unknown style' } };
+      const tooLarge = oversizedPicture(Buffer.from(base64, 'base64'));
+      if (tooLarge) return tooLarge;
       const image = cartoonPicture(base64, type);
       if (!image) return { json: { code: 400, data: null, message: 'not a picture' } };
       return ok({ image });

@@ -3,6 +3,7 @@
 // removal from a photographed question.
 import { eraseHandwriting } from '../erase';
 import { latexSvg } from '../latex';
+import { oversizedPicture } from '../pictureLimits';
 import type { Accounts } from './accounts';
 import { badRequest, needsLogin, ok, parseJson, refused, type ApiModule, type ApiRequest } from './common';
 
@@ -109,6 +110,8 @@ export function createStudy(accounts: Accounts, seedGrade: () => { tagName: stri
         if (!user(req)) return needsLogin;
         const { base64 } = parseJson(req.body);
         if (typeof base64 !== 'string' || !base64) return badRequest('a picture is needed');
+        const tooLarge = oversizedPicture(Buffer.from(base64, 'base64'));
+        if (tooLarge) return tooLarge;
         const cleaned = eraseHandwriting(base64);
         return cleaned ? ok({ base64: cleaned }) : refused('not a PNG or JPEG picture', 400);
       },

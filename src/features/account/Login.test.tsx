@@ -24,7 +24,7 @@ let toasts: string[];
 let logged: unknown[][];
 
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
   setSettingsForTest({
     apiUrl: { prd: standin.url, dev: standin.url, test: standin.url },
     webUrl: { prd: `${standin.url}/web`, dev: `${standin.url}/web`, test: `${standin.url}/web` },

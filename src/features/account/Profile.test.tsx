@@ -22,7 +22,7 @@ for (const name of ['Login', 'DeviceList', 'MyQuestion', 'QuestionList', 'UseMet
 
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
   setSettingsForTest({ apiUrl: { prd: standin.url, dev: standin.url, test: standin.url } });
 });
 afterAll(async () => {

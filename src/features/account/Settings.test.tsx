@@ -24,7 +24,7 @@ for (const name of ['Login', 'WebView', 'Auth'] as const) registerScreen(name, R
 let standin: Standin;
 let toasts: string[];
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
   setSettingsForTest({
     apiUrl: { prd: standin.url, dev: standin.url, test: standin.url },
     webUrl: { prd: `${standin.url}/web`, dev: `${standin.url}/web`, test: `${standin.url}/web` },

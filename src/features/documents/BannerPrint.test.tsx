@@ -23,7 +23,7 @@ registerScreen('PrintPreview', PreviewProbe);
 
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
   setSettingsForTest({ apiUrl: { prd: standin.url, dev: standin.url, test: standin.url }, webUrl: { prd: '', dev: '', test: '' } });
 });
 afterAll(async () => {

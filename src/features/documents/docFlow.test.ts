@@ -17,7 +17,7 @@ vi.mock('../../platform/documentPicker', async (importOriginal) => ({
 
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
   setSettingsForTest({ apiUrl: { prd: standin.url, dev: standin.url, test: standin.url } });
   setLanguage('en');
 });

@@ -32,7 +32,7 @@ registerScreen('PrintPreview', Probe);
 let standin: Standin;
 const PREFIX = { zh: 'http://web.test/search?wd=', other: 'http://web.test/search?q=' };
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
 });
 afterAll(async () => {
   setSettingsForTest(undefined);

@@ -39,7 +39,7 @@ const sent = (path: string) => standin.requests.filter((r) => r.path === path ||
 const bodies = (path: string) => sent(path).map((r) => JSON.parse(r.body) as unknown);
 
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
   setSettingsForTest({ apiUrl: { prd: standin.url, dev: standin.url, test: standin.url } });
 });
 afterAll(async () => {

@@ -10,7 +10,7 @@ import { getAdviceList, getUserGrad, homeFocusWork } from './homeWork';
 let standin: Standin;
 
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
   setSettingsForTest({ bleLink: 'virtual', apiUrl: { prd: standin.url, dev: standin.url, test: standin.url } });
 });
 afterAll(async () => {

@@ -23,7 +23,7 @@ registerScreen('PrintPreview2', RouteProbe);
 
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
 });
 afterAll(async () => {
   setSettingsForTest(undefined);

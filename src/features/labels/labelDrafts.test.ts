@@ -6,7 +6,7 @@ import { draftFromEvent, draftItems, uploadLabelPicture, type PictureReader } fr
 
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
 });
 afterAll(async () => {
   setSettingsForTest(undefined);

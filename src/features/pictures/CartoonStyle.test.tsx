@@ -27,7 +27,7 @@ let standin: Standin;
 const photo = encodeRgbPng(drawnPortrait(60, 80, 3)).toString('base64');
 
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
   setSettingsForTest({
     apiUrl: { prd: standin.url, dev: standin.url, test: standin.url },
     webUrl: { prd: `${standin.url}/web`, dev: `${standin.url}/web`, test: `${standin.url}/web` },

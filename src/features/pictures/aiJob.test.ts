@@ -143,7 +143,7 @@ describe('drawing job', () => {
 describe('drawing job against the stand-in', () => {
   let standin: Standin;
   beforeAll(async () => {
-    standin = await startStandin();
+    standin = await startStandin({ testControls: true });
     setSettingsForTest({ apiUrl: { prd: standin.url, dev: standin.url, test: standin.url }, webUrl: { prd: '', dev: '', test: '' } });
   });
   afterAll(async () => {

@@ -143,7 +143,7 @@ describe('cut-out job', () => {
 describe('cut-out against the stand-in', () => {
   let standin: Standin;
   beforeAll(async () => {
-    standin = await startStandin();
+    standin = await startStandin({ testControls: true });
   });
   afterAll(() => standin.close());
 

@@ -33,7 +33,7 @@ registerScreen('Login', Probe);
 
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
 });
 afterAll(async () => {
   setSettingsForTest(undefined);

@@ -30,7 +30,7 @@ for (const name of ['WebView', 'SelectGrade', 'Login', 'PaicuotiIndex'] as const
 const TOKEN = 'tok-wrongbook';
 let standin: Standin;
 beforeAll(async () => {
-  standin = await startStandin();
+  standin = await startStandin({ testControls: true });
 });
 afterAll(async () => {
   setSettingsForTest(undefined);
