@@ -10,6 +10,7 @@ afterAll(() => standin.close());
 beforeEach(async () => {
   await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
   await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: JSON.stringify({ token: 'tok', userId: 'u-tok' }) });
+  await fetch(`${standin.url}/__standin/login`, { method: 'POST', body: JSON.stringify({ token: 'tok-b', userId: 'u-b' }) });
 });
 
 const post = async (path: string, body: unknown, token = 'tok') =>
@@ -42,11 +43,23 @@ function follow(url: string): Promise<{ got: { type: string; data: JobData; at: 
   });
 }
 
+/** The first message a socket gets, or the failure to open it. */
+function firstMessage(url: string, origin?: string): Promise<{ type: string; data: JobData } | 'refused'> {
+  return new Promise((done) => {
+    const ws = new WebSocket(url, origin ? { origin } : {});
+    ws.on('message', (raw) => {
+      done(JSON.parse(String(raw)) as { type: string; data: JobData });
+      ws.close();
+    });
+    ws.on('error', () => done('refused'));
+  });
+}
+
 describe('stand-in image jobs', () => {
   it('answers the start with a job and the socket on the host reached, and refuses without a login', async () => {
     const reply = await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'a boat', lang: 'en', platform: 2, type: 'test' });
     expect(reply.code).toBe(200);
-    expect(reply.data).toEqual({ promptId: expect.any(String), wsUrl: `ws://${new URL(standin.url).host}/ws` });
+    expect(reply.data).toEqual({ promptId: expect.stringMatching(/^[0-9a-f]{32}$/), wsUrl: expect.stringMatching(new RegExp(`^ws://${new URL(standin.url).host}/ws/[0-9a-f]{32}$`)) });
     expect((await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'a boat', lang: 'en' }, '')).code).toBe(5109);
     expect((await post('/tovira-course/photo/cutout', { base64: '' })).code).toBe(400);
     expect((await post('/tovira-course/photo/getTxtToImage', { promptId: 'nope' })).code).toBe(500);
@@ -80,9 +93,31 @@ describe('stand-in image jobs', () => {
 
     standin.jobs.configure({ mode: 'drop', stepMs: 5 });
     start = await post('/tovira-course/photo/cutout', { base64: 'UEhPVE8=' });
-    const dropped = await follow(`ws://${new URL(standin.url).host}/ws?clientId=u1`);
+    const dropped = await follow(`ws://${new URL(standin.url).host}/ws?clientId=u-tok`);
     expect(dropped.error).toBe(true);
     const result = await post('/tovira-course/photo/getTxtToImage', { promptId: start.data!.promptId });
     expect(String(result.data!.base64Code).startsWith('iVBORw0KGgo')).toBe(true);
+  });
+
+  it("keeps every job its owner's: another account reads no result and follows no job, a socket without key or user gets nothing", async () => {
+    standin.jobs.configure({ queue: 1, steps: 1, stepMs: 5 });
+    const host = new URL(standin.url).host;
+    const drawing = (await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'mine', lang: 'en' })).data!;
+    const cutout = (await post('/tovira-course/photo/cutout', { base64: 'UEhPVE8=' })).data!;
+    const idle = { type: 'status', data: { sid: expect.any(String), status: { exec_info: { queue_remaining: 0 } } } };
+    for (const url of [`ws://${host}/ws`, `ws://${host}/ws?clientId=u-b`, `ws://${host}/ws/${'0'.repeat(32)}?clientId=u-b`]) {
+      expect(await firstMessage(url)).toEqual(idle);
+    }
+    // A page of another origin gets no socket at all, even with the key.
+    expect(await firstMessage(`${String(drawing.wsUrl)}?clientId=u-tok`, 'http://other.example')).toBe('refused');
+
+    // Both jobs are still there for their owner.
+    const mine = await follow(`${String(drawing.wsUrl)}?clientId=u-tok`);
+    expect(mine.got.at(-1)!.type).toBe('executed');
+    expect((await follow(`ws://${host}/ws?clientId=u-tok`)).got.at(-1)!.type).toBe('executed');
+    for (const id of [drawing.promptId, cutout.promptId]) {
+      expect((await post('/tovira-course/photo/getTxtToImage', { promptId: id }, 'tok-b')).code).toBe(500);
+      expect((await post('/tovira-course/photo/getTxtToImage', { promptId: id })).data!.base64Code).toMatch(/^(data:image\/png;base64,)?iVBORw0KGgo/);
+    }
   });
 });

@@ -59,8 +59,10 @@ export interface Standin {
   jobs: Jobs;
   /** Accounts and issued tokens (seed one with `/__standin/login` {token, userId}). */
   accounts: ReturnType<typeof createApi>['accounts'];
-  /** The last phone code sent to a phone, for tests in this process. */
+  /** The live phone code of a phone, for tests in this process. */
   lastCode(phone: string): string | undefined;
+  /** The identity provider (tests in this process take tokens from it). */
+  identity: ReturnType<typeof createApi>['identity'];
   close(): Promise<void>;
 }
 
@@ -340,6 +342,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     jobs: api.jobs,
     accounts: api.accounts,
     lastCode: api.lastCode,
+    identity: api.identity,
     close: () =>
       Promise.all([
         pages.close(),

@@ -4,10 +4,12 @@ import { createAccounts } from './accounts';
 import type { ApiRequest } from './common';
 import { createUser } from './user';
 
-function setup() {
+const SEND = '/tovira-user/cardUser/sendVerifyCodeForWeb';
+
+function setup(lines: string[] = []) {
   let clock = 1_000_000;
   const accounts = createAccounts();
-  const api = createAccount(accounts, () => clock);
+  const api = createAccount(accounts, () => clock, undefined, (line) => lines.push(line));
   const handlers = { ...api.handlers, ...createUser(accounts).handlers };
   const call = async (path: string, body: unknown, token = '') => {
     const req = { method: 'POST', path, query: new URLSearchParams(), body: JSON.stringify(body), raw: Buffer.alloc(0), headers: {}, token, contentType: 'application/json' } satisfies ApiRequest;
@@ -39,6 +41,8 @@ describe('the stand-in account area', () => {
     ['a short name', { app: 1, userName: 'anna', password: 'pw-12345' }],
     ['a long name', { app: 1, userName: 'a'.repeat(21), password: 'pw-12345' }],
     ['a short password', { app: 1, userName: 'anna_k', password: 'pw-1234' }],
+    ['a password over 100 characters', { app: 1, userName: 'anna_k', password: 'p'.repeat(101) }],
+    ['a phone number as user name', { app: 1, userName: '13800138000', password: 'pw-12345' }],
     ['no app', { userName: 'anna_k', password: 'pw-12345' }],
   ])('refuses a registration with %s', async (_name, body) => {
     expect((await setup().call('/app/user/register', body)).code).not.toBe(200);
@@ -47,8 +51,8 @@ describe('the stand-in account area', () => {
   it('takes an SMS code once, for its phone, for five minutes', async () => {
     const s = setup();
     const phone = '13800138000';
-    expect((await s.call('/tovira-user/cardUser/sendVerifyCodeForWeb', { phone: '12800138000', type: 2 })).code).not.toBe(200);
-    expect((await s.call('/tovira-user/cardUser/sendVerifyCodeForWeb', { phone, type: 2 })).code).toBe(200);
+    expect((await s.call(SEND, { phone: '12800138000', type: 2 })).code).not.toBe(200);
+    expect((await s.call(SEND, { phone, type: 2 })).code).toBe(200);
     const [code] = await s.codesFor(phone);
     expect(code).toMatch(/^\d{6}$/);
 
@@ -57,14 +61,62 @@ describe('the stand-in account area', () => {
     expect(first.code).toBe(200);
     expect((await s.login({ provider: 'phone', providerAccountId: phone, code })).code).not.toBe(200);
 
-    await s.call('/tovira-user/cardUser/sendVerifyCodeForWeb', { phone, type: 2 });
-    const second = (await s.codesFor(phone))[1];
+    s.later(61_000);
+    await s.call(SEND, { phone, type: 2 });
+    const [second] = await s.codesFor(phone);
     s.later(5 * 60 * 1000);
     expect((await s.login({ provider: 'phone', providerAccountId: phone, code: second })).code).not.toBe(200);
 
-    await s.call('/tovira-user/cardUser/sendVerifyCodeForWeb', { phone, type: 2 });
-    const again = await s.login({ provider: 'phone', providerAccountId: phone, code: (await s.codesFor(phone))[2] });
+    await s.call(SEND, { phone, type: 2 });
+    const again = await s.login({ provider: 'phone', providerAccountId: phone, code: (await s.codesFor(phone))[0] });
     expect(again.data.userId).toBe(first.data.userId);
+  });
+
+  it('keeps only the latest code of a phone and ends it after five wrong tries', async () => {
+    const s = setup();
+    const phone = '13800138000';
+    const tryCode = (code: string | undefined) => s.login({ provider: 'phone', providerAccountId: phone, code });
+    await s.call(SEND, { phone, type: 2 });
+    const [earlier] = await s.codesFor(phone);
+    s.later(61_000);
+    await s.call(SEND, { phone, type: 2 });
+    const [latest] = await s.codesFor(phone);
+    const wrong = (c: string) => String((Number(c) + 1) % 1_000_000).padStart(6, '0');
+    if (earlier !== latest) expect((await tryCode(earlier)).code).toBe(401);
+    // Four wrong tries (the earlier code was one) and the latest code still works.
+    for (let i = 0; i < 3; i++) expect((await tryCode(wrong(latest!))).code).toBe(401);
+    expect((await tryCode(latest)).code).toBe(200);
+
+    s.later(61_000);
+    await s.call(SEND, { phone, type: 2 });
+    const [next] = await s.codesFor(phone);
+    for (let i = 0; i < 5; i++) expect((await tryCode(wrong(next!))).code).toBe(401);
+    const ended = await tryCode(next);
+    expect(ended.code).toBe(401);
+    expect(await s.codesFor(phone)).toEqual([]);
+  });
+
+  it('sends a phone at most one code a minute and five an hour, saying so, and tells the code only to the console', async () => {
+    const lines: string[] = [];
+    const s = setup(lines);
+    const phone = '13800138000';
+    expect((await s.call(SEND, { phone, type: 2 })).code).toBe(200);
+    const soon = await s.call(SEND, { phone, type: 2 });
+    expect([soon.code, soon.message]).toEqual([429, expect.stringContaining('less than a minute ago')]);
+    expect((await s.call(SEND, { phone: '13900139000', type: 2 })).code).toBe(200);
+    for (let i = 0; i < 4; i++) {
+      s.later(61_000);
+      expect((await s.call(SEND, { phone, type: 2 })).code).toBe(200);
+    }
+    s.later(61_000);
+    const hourly = await s.call(SEND, { phone, type: 2 });
+    expect([hourly.code, hourly.message]).toEqual([429, expect.stringContaining('5 codes an hour')]);
+    s.later(60 * 60 * 1000);
+    const back = await s.call(SEND, { phone, type: 2 });
+    expect(back.code).toBe(200);
+    expect(JSON.stringify(back)).not.toContain((await s.codesFor(phone))[0]);
+    expect(lines).toHaveLength(7);
+    expect(lines.at(-1)).toBe(`SMS code for the phone ending 8000: ${(await s.codesFor(phone))[0]}`);
   });
 
   it('signs a guest in by its id, the same account each time, and refuses ids over 128 characters', async () => {

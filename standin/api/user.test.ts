@@ -6,13 +6,16 @@ import { createUser } from './user';
 
 function setup() {
   const accounts = createAccounts();
-  const account = createAccount(accounts);
+  let clock = 0;
+  const account = createAccount(accounts, () => clock);
   const handlers = { ...account.handlers, ...createUser(accounts).handlers };
   const call = async (path: string, body: unknown, token = '') => {
     const req = { method: 'POST', path, query: new URLSearchParams(), body: JSON.stringify(body), raw: Buffer.alloc(0), headers: {}, token, contentType: 'application/json' } satisfies ApiRequest;
     return (await handlers[path]!(req)).json as { code: number; data: { token: string; userId: string; [field: string]: unknown }; message: string };
   };
   const signInByPhone = async (phone: string) => {
+    // Past the wait between two codes for one phone.
+    clock += 61_000;
     await call('/tovira-user/cardUser/sendVerifyCodeForWeb', { phone, type: 2 });
     const code = ((await account.control!.smsCodes!({ phone })) as { codes: string[] }).codes.at(-1);
     return call('/app/user/login', { app: 1, provider: 'phone', providerAccountId: phone, code });
