@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appState, connectVirtualPrinter, navigate, openSignedIn, printedJobs, type AppSession } from './harness';
+import { tokenTag } from '../standin/requestLog';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -46,7 +47,7 @@ describe('AI drawing', () => {
     // Other files draw on the same stand-in: this file's request is the one with its prompt.
     const start = requests.find((r) => r.path === '/tovira-course/photo/asyncTxtToImage' && r.body.includes('A red kite over the sea'))!;
     expect(JSON.parse(start.body)).toEqual({ prompt: 'A red kite over the sea', lang: 'en', platform: 2, type: 'test' });
-    expect(start.headers.token).toBe('e2e-token');
+    expect(start.headers.token).toBe(tokenTag('e2e-token'));
     const { jobs } = await jobSettings(url, {});
     expect(jobs.find((j) => j.input === 'A red kite over the sea')?.clientIds).toEqual(['u7']);
 
@@ -98,7 +99,7 @@ describe('AI drawing', () => {
     try {
       await describePicture(page, 'A broken line');
       await page.getByTestId('ai-picture').waitFor({ timeout: 9_000 });
-      const fetches = (await session.requests()).filter((r) => r.path === '/tovira-course/photo/getTxtToImage' && r.headers.token === 'e2e-token');
+      const fetches = (await session.requests()).filter((r) => r.path === '/tovira-course/photo/getTxtToImage' && r.headers.token === tokenTag('e2e-token'));
       expect(fetches.map((r) => JSON.parse(r.body))).toHaveLength(1);
     } finally {
       await jobSettings(url, { mode: 'ok' });

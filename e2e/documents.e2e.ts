@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { docxOf } from '../standin/testDocs';
 import { connectVirtualPrinter, makeTestPicture, navigate, openSignedIn, printedJobs, type AppSession } from './harness';
+import { tokenTag } from '../standin/requestLog';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -70,7 +71,7 @@ describe('the road of one document', () => {
     expect(job!.bytes.slice(0, want.length)).toEqual(want);
     expect(job!.bytes.slice(want.length).every((b) => b === 0)).toBe(true);
 
-    const mileage = (await session.requests()).filter((r) => r.path === '/tovira-user/deviceUser/addMileage' && r.headers.token === TOKEN);
+    const mileage = (await session.requests()).filter((r) => r.path === '/tovira-user/deviceUser/addMileage' && r.headers.token === tokenTag(TOKEN));
     expect(mileage.map((r) => JSON.parse(r.body))).toEqual([{ mileage: 20 }]);
   });
 

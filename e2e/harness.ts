@@ -14,7 +14,7 @@ export interface AppSession {
   /** Reloads the page, keeping what the app saved. */
   reload(): Promise<void>;
   close(): Promise<void>;
-  /** The stand-in's recorded requests. */
+  /** The stand-in's recorded requests (tokens shown as their `tokenTag`). */
   requests(): Promise<{ method: string; path: string; headers: Record<string, string>; body: string }[]>;
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { connectVirtualPrinter, navigate, openSignedIn, printedJobs, type AppSession } from './harness';
+import { tokenTag } from '../standin/requestLog';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -16,7 +17,7 @@ const currentRoute = (page: AppSession['page']) =>
 
 async function sentBy(url: string, path: string) {
   const all = (await (await fetch(`${url}/__standin/requests`)).json()) as { path: string; headers: Record<string, string>; body: string }[];
-  return all.filter((r) => r.path === path && r.headers.token === TOKEN);
+  return all.filter((r) => r.path === path && r.headers.token === tokenTag(TOKEN));
 }
 
 describe('label drafts', () => {

@@ -158,15 +158,21 @@ describe('the stand-in as the tests run it', () => {
   });
 
   it('keeps a bounded log of requests with bodies cut short, and hands it out without tokens', async () => {
-    const long = JSON.stringify({ mileage: 1, pad: 'x'.repeat(3 * MAX_LOGGED_BODY) });
+    const long = 'x'.repeat(3 * MAX_LOGGED_BODY);
     for (let i = 0; i < MAX_LOGGED_REQUESTS + 20; i++) {
       await fetch(`${standin.url}/tovira-user/deviceUser/addMileage`, { method: 'POST', headers: { token: 'secret-token' }, body: long });
     }
     expect(standin.requests).toHaveLength(MAX_LOGGED_REQUESTS);
     expect(standin.requests.at(-1)).toMatchObject({ body: long.slice(0, MAX_LOGGED_BODY), bodyBytes: long.length });
+    // A JSON body keeps its small fields readable; its long texts are what is cut.
+    const picture = JSON.stringify({ base64: 'A'.repeat(3 * MAX_LOGGED_BODY), language: 2 });
+    await fetch(`${standin.url}/tovira-course/photo/ocr`, { method: 'POST', body: picture });
+    const kept = standin.requests.at(-1)!.body;
+    expect(kept.length).toBeLessThanOrEqual(MAX_LOGGED_BODY);
+    expect(JSON.parse(kept)).toEqual({ base64: expect.stringContaining(`[${3 * MAX_LOGGED_BODY} characters]`), language: 2 });
     const served = (await (await fetch(`${standin.url}/__standin/requests`)).json()) as { headers: Record<string, string> }[];
     expect(served).toHaveLength(MAX_LOGGED_REQUESTS);
     expect(JSON.stringify(served)).not.toContain('secret-token');
-    expect(served.at(-1)!.headers.token).toBe(tokenTag('secret-token'));
+    expect(served.at(-2)!.headers.token).toBe(tokenTag('secret-token'));
   });
 });

@@ -52,7 +52,8 @@ const iosNode = JSON.stringify({
   graphJsonList: [{ type: 2, jsonContent: IOS_IMAGE }, { type: 1, jsonContent: IOS_TEXT }],
 });
 
-const uploadUrl = (n: number) => new RegExp(`/app/labeldraft/file/${n}\\.png$`);
+// Uploaded pictures are served under random names.
+const UPLOAD_URL = /\/app\/labeldraft\/file\/[0-9a-f]{32}\.png$/;
 
 describe('saving a draft from the editor', () => {
   it('Android: the preview first, then each picture; the picture state gains its address last, the rest keeps every character', async () => {
@@ -60,13 +61,14 @@ describe('saving a draft from the editor', () => {
     const body = await draftFromEvent({ node: androidNode() }, 'android', upload);
     expect(asked).toEqual(['file:///p/prev.png', 'file:///p/a.png']);
     expect(body).toMatchObject({ platform: 1, width: 50, height: 15, tag: '' });
-    expect(body!.pic).toMatch(uploadUrl(1));
+    expect(body!.pic).toMatch(UPLOAD_URL);
     const doc = JSON.parse(body!.content) as { graphList: { state: string; type: number }[]; imagePath: string };
     expect(Object.keys(doc)).toEqual(['boardGraph', 'draftId', 'graphList', 'image', 'imagePath', 'selectId']);
     expect(doc.imagePath).toBe('/p/prev.png');
     expect(doc.graphList[1]).toEqual({ state: TEXT_STATE, type: 1 });
     const url = JSON.parse(doc.graphList[0]!.state).imageUrl as string;
-    expect(url).toMatch(uploadUrl(2));
+    expect(url).toMatch(UPLOAD_URL);
+    expect(url).not.toBe(body!.pic);
     // Shortest numbers in the rewritten text: 1.0 is written 1.
     expect(doc.graphList[0]!.state).toBe(IMAGE_STATE.replace(M, '[1,0,42,0,1,41.5,0,0,1]').replace(/}$/, `,"imageUrl":${JSON.stringify(url)}}`));
     // The stored picture is served back where the server said.
@@ -83,7 +85,8 @@ describe('saving a draft from the editor', () => {
     expect(list[1]!.jsonContent).toBe(IOS_TEXT);
     const image = JSON.parse(list[0]!.jsonContent) as Record<string, unknown>;
     expect(Object.keys(image)).toEqual(['type', 'id', 'frame', 'imageName', 'imagePath', 'imageUrl', 'autoScale', 'contrast']);
-    expect(image.imageUrl).toMatch(uploadUrl(2));
+    expect(image.imageUrl).toMatch(UPLOAD_URL);
+    expect(image.imageUrl).not.toBe(body!.pic);
     expect(list[0]!.jsonContent).toContain('"frame":[[1.5,2],[40,40]]');
   });
 
