@@ -40,7 +40,7 @@ describe('label drafts', () => {
     const [add] = await sentBy(url, '/app/labeldraft/add');
     const body = JSON.parse(add!.body) as { platform: number; width: number; height: number; pic?: string; content: string };
     expect(body).toMatchObject({ platform: 1, width: 50, height: 15, tag: '' });
-    expect(body.pic).toMatch(/\/app\/labeldraft\/file\/\d+\.png$/);
+    expect(body.pic).toMatch(/\/app\/labeldraft\/file\/[0-9a-f]{32}\.png$/);
     await page.getByRole('status').getByText('Save Success').waitFor();
     await editor.locator('[data-action="cancel"]').click();
     await editor.waitFor({ state: 'detached' });
