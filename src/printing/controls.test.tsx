@@ -72,9 +72,9 @@ describe('settings sheet', () => {
     act(() => void h.store.dispatch(h.sections.printInfo.changeShowMask(true)));
     const slider = screen.getByRole('slider');
     fireEvent.change(slider, { target: { value: '1' } });
-    expect(h.state().textScan.styleInfo).toBe("<style key=1>.text-size { font-size: 12.5px !important; color:'#000';font-weight:'bold'}</style>");
+    expect(h.state().textScan.styleInfo).toBe("<style key=1>.text-size { font-size: 12.5px !important; color: #000; font-weight: bold; }</style>");
     fireEvent.change(slider, { target: { value: '2' } });
-    expect(h.state().textScan.styleInfo).toBe("<style key=2>.text-size { font-size: 25px !important; color:'#000';font-weight:'bold'}</style>");
+    expect(h.state().textScan.styleInfo).toBe("<style key=2>.text-size { font-size: 25px !important; color: #000; font-weight: bold; }</style>");
   });
 });
 

@@ -5,7 +5,8 @@ export interface TextScanState {
   styleInfo: string;
 }
 
-export const initialStyleInfo = "<style>.text-size { font-size: 25px !important; color:'#000';font-weight:'bold'}</style>";
+// Values unquoted: CSS drops a quoted colour or weight, and the text would print thin.
+export const initialStyleInfo = "<style>.text-size { font-size: 25px !important; color: #000; font-weight: bold; }</style>";
 
 export const initialTextScan: TextScanState = { scanInfo: '', styleInfo: initialStyleInfo };
 
@@ -27,5 +28,5 @@ export const { changeInfo, changeStyle } = TextScan.actions;
 /** The style text of font-slider position 1 to 3. */
 export function fontStyleFor(position: number): string {
   const size = 12.5 * position;
-  return `<style key=${position}>.text-size { font-size: ${size}px !important; color:'#000';font-weight:'bold'}</style>`;
+  return `<style key=${position}>.text-size { font-size: ${size}px !important; color: #000; font-weight: bold; }</style>`;
 }
