@@ -44,6 +44,10 @@ export interface AppSettings {
   mediaHost: string;
   /** The video service's embed address the identifier is appended to; empty: the embed page beside the maker's pages. */
   videoEmbedBase: string;
+  /** Time limit of one request to the maker's server, from sending to the last byte of its reply, in ms. */
+  requestTimeoutMs: number;
+  /** The longer limit of a multipart upload (documents to convert, pictures), in ms. */
+  uploadTimeoutMs: number;
 }
 
 /**
@@ -59,6 +63,8 @@ function env(name: string): string | undefined {
   const v = all?.[name];
   return v === undefined || v === '' ? undefined : v;
 }
+
+const positiveOr = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : fallback);
 
 function defaults(): AppSettings {
   const api = env('VITE_API_URL') ?? '';
@@ -89,6 +95,8 @@ function defaults(): AppSettings {
     },
     mediaHost: env('VITE_MEDIA_HOST') ?? '',
     videoEmbedBase: env('VITE_VIDEO_EMBED_BASE') ?? '',
+    requestTimeoutMs: positiveOr(Number(env('VITE_REQUEST_TIMEOUT_MS')), 30_000),
+    uploadTimeoutMs: positiveOr(Number(env('VITE_UPLOAD_TIMEOUT_MS')), 120_000),
   };
 }
 
@@ -130,6 +138,8 @@ export function getSettings(): AppSettings {
       signIn: { ...base.signIn, ...(o.signIn ?? {}) },
       mediaHost: typeof o.mediaHost === 'string' ? o.mediaHost : base.mediaHost,
       videoEmbedBase: typeof o.videoEmbedBase === 'string' ? o.videoEmbedBase : base.videoEmbedBase,
+      requestTimeoutMs: positiveOr(o.requestTimeoutMs, base.requestTimeoutMs),
+      uploadTimeoutMs: positiveOr(o.uploadTimeoutMs, base.uploadTimeoutMs),
     };
   }
   return current;

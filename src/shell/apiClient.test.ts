@@ -3,6 +3,7 @@ import { startStandin, type Standin } from '../../standin/server';
 import { apiClient, ApiError } from './apiClient';
 import { AppConfig } from './AppConfig';
 import { setSettingsForTest } from '../platform/settings';
+import { setHttpClientForTest } from '../platform/http';
 
 let standin: Standin;
 let other: Standin;
@@ -43,6 +44,19 @@ describe('apiClient', () => {
     expect(String((err as Error).message)).toContain('/app/feedback/list');
     expect(JSON.stringify(err)).not.toContain('hunter2');
     expect(vi.mocked(console.log).mock.calls.flat().join(' ')).not.toContain('hunter2');
+  });
+
+  it('a server that never answers fails the call as a timeout, naming the path', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setHttpClientForTest({ send: () => new Promise(() => undefined) });
+    try {
+      const calls = [apiClient.post('/app/feedback/list', {}, 't'), apiClient.get('/app/feedback/list', undefined, 't')].map((p) => p.catch((e: unknown) => e));
+      await vi.advanceTimersByTimeAsync(30_000);
+      for (const err of await Promise.all(calls)) expect(err).toMatchObject({ name: 'ApiError', kind: 'timeout', path: '/app/feedback/list' });
+    } finally {
+      setHttpClientForTest(undefined);
+      vi.useRealTimers();
+    }
   });
 
   it('get fails on 404 and succeeds on 200', async () => {

@@ -1,8 +1,9 @@
 // The one client of the maker's JSON API. Replies are `ServerReply`
-// envelopes, judged by their code by each caller; this client keeps no state,
-// sets no time limit and never retries.
+// envelopes, judged by their code by each caller; this client keeps no state
+// and never retries. The HTTP layer gives every request its time limit: a
+// server that never answers fails the call like a lost network.
 import { configInfo } from './AppConfig';
-import { http } from '../platform/http';
+import { http, HttpTimeoutError } from '../platform/http';
 
 export interface ServerReply<T = unknown> {
   code: number;
@@ -14,7 +15,7 @@ export interface ServerReply<T = unknown> {
 export class ApiError extends Error {
   constructor(
     readonly path: string,
-    readonly kind: 'status' | 'parse' | 'network' | 'read',
+    readonly kind: 'status' | 'parse' | 'network' | 'timeout' | 'read',
     readonly status?: number,
     readonly reply?: unknown,
   ) {
@@ -41,9 +42,17 @@ function headersFor(token: string | undefined, contentType: string, extra: Recor
 async function send(path: string, method: 'GET' | 'POST', headers: Record<string, string>, body?: string | FormData) {
   try {
     return await http.send({ url: configInfo().baseUrl + path, method, headers, body });
-  } catch {
-    throw new ApiError(path, 'network');
+  } catch (e) {
+    throw new ApiError(path, e instanceof HttpTimeoutError ? 'timeout' : 'network');
   }
+}
+
+/** A reply's text; a body cut off by the time limit fails the call, any other unreadable one reads as "". */
+function bodyText(path: string, res: { text(): Promise<string> }): Promise<string> {
+  return res.text().catch((e: unknown) => {
+    if (e instanceof HttpTimeoutError) throw new ApiError(path, 'timeout');
+    return '';
+  });
 }
 
 async function get<T = unknown>(path: string, _body?: unknown, token?: string, headers?: Record<string, string>) {
@@ -51,7 +60,7 @@ async function get<T = unknown>(path: string, _body?: unknown, token?: string, h
   console.log('base', url);
   try {
     const res = await send(path, 'GET', headersFor(token, 'application/json', headers));
-    const text = await res.text();
+    const text = await bodyText(path, res);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -76,7 +85,7 @@ async function post<T = unknown>(path: string, body?: unknown, token?: string, h
     console.log('fetch err234', path);
     throw e;
   }
-  const text = await res.text().catch(() => '');
+  const text = await bodyText(path, res);
   try {
     const parsed = JSON.parse(text) as ServerReply<T>;
     console.log('response', maskTokens(parsed));
@@ -102,12 +111,12 @@ async function postFormData(path: string, body: FormData, token?: string, header
       const bytes = await res.bytes();
       console.log('PDF blob:', bytes.byteLength);
       return bytes;
-    } catch {
+    } catch (e) {
       console.log('Error parsing PDF response:', path);
-      throw new ApiError(path, 'read', res.status);
+      throw new ApiError(path, e instanceof HttpTimeoutError ? 'timeout' : 'read', res.status);
     }
   }
-  const text = await res.text().catch(() => '');
+  const text = await bodyText(path, res);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -212,4 +212,21 @@ describe('PaicuotiIndex', () => {
     tool('旋转');
     await vi.waitFor(() => expect(shown()).toBe('data:image/png;base64,Q0xFQU4=@90'));
   });
+
+  it('a server that never answers the erase takes the overlay away at the request time limit, picture kept', async () => {
+    const m = await withPhoto();
+    await script({ path: ERASE_PATH, body: 'hang', once: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      tool('去手写');
+      await act(() => vi.advanceTimersByTimeAsync(29_000));
+      expect(m.store.getState().runtimeState.showLoading).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      await vi.waitFor(() => expect(m.store.getState().runtimeState).toMatchObject({ showLoading: false, loadingText: '' }));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(m.sent(ERASE_PATH)).toHaveLength(1);
+    expect(shown()).toBe('data:image/png;base64,S0VQVA==');
+  });
 });

@@ -225,6 +225,25 @@ describe('WrongBookList paging', () => {
     expect(pages().slice(-2)).toEqual([2, 2]);
   });
 
+  it('a page request the server never answers unlocks paging at the request time limit', async () => {
+    await openBook('数学');
+    await vi.waitFor(() => expect(cards()).toHaveLength(20));
+    await script({ path: P.getWrongBookPageList, body: 'hang', once: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      scrollToEnd();
+      await vi.waitFor(() => expect(pages()).toEqual([1, 2]));
+      expect(screen.queryByRole('progressbar')).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    } finally {
+      vi.useRealTimers();
+    }
+    scrollToEnd();
+    await vi.waitFor(() => expect(cards()).toHaveLength(40));
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
   it('chips without 确认 reload nothing but steer the next page and reload', async () => {
     const { id } = await openBook('数学');
     await vi.waitFor(() => expect(cards()).toHaveLength(20));

@@ -1,9 +1,16 @@
 // The HTTP layer under the API client: fetch, with replies readable as text or bytes.
+// Every request has a time limit, so no overlay or lock waits on a server that never answers.
+import { getSettings } from '../settings';
+
 export interface HttpRequest {
   url: string;
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string | FormData;
+  /** Ends the exchange early; set by `http.send` when the time limit passes. */
+  signal?: AbortSignal;
+  /** Overrides the setting's limit, in ms. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -17,14 +24,14 @@ export interface HttpClient {
 }
 
 export const fetchHttpClient = {
-  async send({ url, method, headers, body }: HttpRequest): Promise<HttpResponse> {
+  async send({ url, method, headers, body, signal }: HttpRequest): Promise<HttpResponse> {
     const h = new Headers();
     for (const [k, v] of Object.entries(headers)) {
       // fetch writes multipart/form-data itself, with its boundary.
       if (body instanceof FormData && k.toLowerCase() === 'content-type') continue;
       h.set(k, v);
     }
-    const res = await fetch(url, { method, headers: h, body: method === 'GET' ? undefined : body });
+    const res = await fetch(url, { method, headers: h, body: method === 'GET' ? undefined : body, signal });
     return {
       status: res.status,
       text: () => res.text(),
@@ -33,9 +40,57 @@ export const fetchHttpClient = {
   },
 } satisfies HttpClient;
 
+/** A request that got no whole reply within its time limit. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`no reply within ${limitMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** The limit of a request: its own, else the upload limit for a multipart body, else the request limit. */
+export function timeLimitOf(request: HttpRequest): number {
+  if (request.timeoutMs !== undefined) return request.timeoutMs;
+  const s = getSettings();
+  return request.body instanceof FormData ? s.uploadTimeoutMs : s.requestTimeoutMs;
+}
+
+/**
+ * Sends through the current client under one deadline that covers the reply's
+ * head and its body: past it the exchange is aborted and the call fails with
+ * `HttpTimeoutError`, whatever the client does.
+ */
+async function sendWithin(request: HttpRequest): Promise<HttpResponse> {
+  const limit = timeLimitOf(request);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpTimeoutError(limit));
+    }, limit);
+  });
+  // Nobody may be waiting when the limit passes (a body never read): not an unhandled rejection.
+  expired.catch(() => undefined);
+  const done = () => clearTimeout(timer);
+  const within = <T>(p: Promise<T>) => Promise.race([p, expired]);
+  let res: HttpResponse;
+  try {
+    res = await within(client.send({ ...request, signal: controller.signal }));
+  } catch (e) {
+    done();
+    throw e;
+  }
+  return {
+    status: res.status,
+    text: () => within(res.text()).finally(done),
+    bytes: () => within(res.bytes()).finally(done),
+  };
+}
+
 let client: HttpClient = fetchHttpClient;
 export const http = {
-  send: (request: HttpRequest) => client.send(request),
+  send: sendWithin,
 };
 export function setHttpClientForTest(next: HttpClient | undefined): void {
   client = next ?? fetchHttpClient;
