@@ -56,12 +56,21 @@ describe('the answer', () => {
     expect(s.store.getState().user.isAgree).toBe(0);
   });
 
-  it('disagree on Android ends the app', async () => {
-    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-    const s = await open('android');
-    s.click(t('common.disagree'));
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(s.store.getState().user.isAgree).toBe(0);
+  it.each([
+    ['a window that closes stays put as it goes', true, 'Agreement'],
+    ['a tab that ignores the close goes Home', false, 'HomeScreen'],
+  ])('disagree on Android tries to end the app: %s', async (_name, closes, route) => {
+    // A window that honours close() reports itself closed at once.
+    const close = vi.spyOn(window, 'close').mockImplementation(() => void Object.defineProperty(window, 'closed', { configurable: true, value: closes }));
+    try {
+      const s = await open('android');
+      s.click(t('common.disagree'));
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(s.route()).toBe(route);
+      expect(s.store.getState().user.isAgree).toBe(0);
+    } finally {
+      Reflect.deleteProperty(window, 'closed');
+    }
   });
 });
 

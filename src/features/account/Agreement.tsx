@@ -108,9 +108,10 @@ export function Agreement() {
     dispatch(setIsAgree(1));
     navigation.navigate('Home');
   };
+  // A page that cannot close itself (a browser tab) goes Home, as other platforms do.
   const quiteApp = () => {
-    if (Platform.OS === 'android') exitApp();
-    else navigation.navigate('Home');
+    if (Platform.OS === 'android' && exitApp()) return;
+    navigation.navigate('Home');
   };
 
   return (

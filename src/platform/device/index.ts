@@ -102,9 +102,17 @@ export function setDeviceInfoForTest(next: DeviceInfoService | undefined): void 
   deviceInfo = next ?? webDeviceInfo;
 }
 
-/** Closing the app: only Android can; on the web the best we can do is try to close the window. */
-export function exitApp(): void {
-  if (Platform.OS === 'android') globalThis.window?.close();
+/**
+ * Closing the app: only Android can; on the web the best we can do is try to
+ * close the window. A tab the user opened ignores that, so the caller learns
+ * whether the page is really going away.
+ */
+export function exitApp(): boolean {
+  if (Platform.OS !== 'android') return false;
+  const win = globalThis.window;
+  if (!win) return false;
+  win.close();
+  return win.closed === true;
 }
 
 /** The app's version name, as the build took it from the package. */
