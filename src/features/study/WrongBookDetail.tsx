@@ -12,7 +12,7 @@ import { HtmlView } from '../../platform/htmlView';
 import { formatRichText } from './formatRichText';
 import { StudyChip, StudyChipStyles } from './StudyChip';
 import { MasteryBars, TitleBar } from './wrongBookParts';
-import { answerHtml, detailOf, logFailure, masteryOf, printPageAddress, tagListsOf, wrongBookApi, type TagId, type WrongBookTag } from './wrongBookApi';
+import { answerHtml, detailOf, logFailure, masteryOf, printPageAddress, tagListsOf, wrongBookApi, type MasteryLevel, type TagId, type WrongBookTag } from './wrongBookApi';
 import print_img from '../../../assets/images/print_img.svg';
 
 export const WrongBookDetailStyles = {
@@ -60,6 +60,7 @@ export function WrongBookDetail({ route }: { route: RouteProp<ParamListBase, str
   const [answer, setAnswer] = useState('');
   const [analysis, setAnalysis] = useState('');
   const [masteryName, setMasteryName] = useState('');
+  const [level, setLevel] = useState<MasteryLevel | undefined>(undefined);
   const [bookName, setBookName] = useState('');
   const [sourceName, setSourceName] = useState('');
   const [remark, setRemark] = useState('');
@@ -85,6 +86,9 @@ export function WrongBookDetail({ route }: { route: RouteProp<ParamListBase, str
         setPhoto(q.wrongUrl);
         setContent(formatRichText(q.content));
         setMasteryName(q.proficiencyName);
+        // A name outside the table keeps the level shown before (none on a fresh screen).
+        const known = masteryOf(q.proficiencyName);
+        if (known) setLevel(known);
         setRemark(q.remark);
         setAnalysis(q.analysis);
         setAnswer(formatRichText(answerHtml(q.answer)));
@@ -143,7 +147,6 @@ export function WrongBookDetail({ route }: { route: RouteProp<ParamListBase, str
       .catch(logFailure('saveWrongBook'));
   };
 
-  const level = masteryOf(masteryName);
   const chipRow = (items: WrongBookTag[], chosen: (t: WrongBookTag) => boolean, onPick: (t: WrongBookTag) => void, testId: string) => (
     <div style={StudyChipStyles.row} data-testid={testId}>
       {items.map((t, i) => (
@@ -175,7 +178,7 @@ export function WrongBookDetail({ route }: { route: RouteProp<ParamListBase, str
           <div style={WrongBookDetailStyles.mastery}>
             <span style={{ display: 'inline-flex', alignItems: 'center' }} data-level={level?.level ?? ''}>
               {masteryName}
-              <MasteryBars name={masteryName} />
+              <MasteryBars name={masteryName} level={level} />
             </span>
             <button type="button" style={WrongBookDetailStyles.editButton} onClick={() => setSheetOpen(true)}>
               修改标签

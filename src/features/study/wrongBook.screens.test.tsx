@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../../standin/server';
 import { makeStore } from '../../app/AppStore';
@@ -9,6 +9,8 @@ import { Toast, type ToastRequest } from '../../shell/toast';
 import { setGrade } from '../../shell/toviraData';
 import { setToken } from '../../shell/user';
 import { setSettingsForTest } from '../../platform/settings';
+import { setHttpClientForTest } from '../../platform/http';
+import { tableHttp } from '../pictures/testing/jobFakes';
 import { renderApp } from '../../testing/renderApp';
 import { ManageWrongBook } from './ManageWrongBook';
 import { WrongBook } from './WrongBook';
@@ -371,5 +373,31 @@ describe('WrongBookDetail', () => {
     await vi.waitFor(() => expect(screen.getByTestId('wrong-book-detail').textContent).toContain('完全懂'));
     fireEvent.click(screen.getByRole('button', { name: '修改标签' }));
     expect(within(screen.getByTestId('tag-sheet')).getByRole('button', { name: '二年级' }).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('keeps the level when a reload brings a mastery name outside the table, and a fresh screen shows it grey', async () => {
+    const question = (proficiencyName: string) => ({ code: 200, data: { content: '1+1=?', answer: '2', proficiencyId: 9, proficiencyName, courseId: 1, courseName: '数学', sourceId: 2, sourceName: '作业', remark: '' } });
+    const bars = () => [...screen.getAllByTestId('mastery-bars')[0]!.children].map((b) => b.getAttribute('data-color'));
+    const http = tableHttp({ [P.getWrongBook]: [question('略懂'), question('半懂')], [P.getWrongBookTagList]: { code: 200, data: {} }, [P.saveWrongBook]: { code: 200 } });
+    setHttpClientForTest(http.client);
+    try {
+      mount('WrongBookDetail', { id: 7 });
+      await vi.waitFor(() => expect(bars()).toEqual(['#FE760D', '#FE760D', '#ccc', '#ccc']));
+      fireEvent.click(screen.getByRole('button', { name: '修改标签' }));
+      fireEvent.click(within(screen.getByTestId('tag-sheet')).getByRole('button', { name: '确认' }));
+      await vi.waitFor(() => expect(screen.getByTestId('wrong-book-detail').textContent).toContain('半懂'));
+      expect(bars()).toEqual(['#FE760D', '#FE760D', '#ccc', '#ccc']);
+    } finally {
+      setHttpClientForTest(undefined);
+    }
+    cleanup();
+    setHttpClientForTest(tableHttp({ [P.getWrongBook]: question('半懂'), [P.getWrongBookTagList]: { code: 200, data: {} } }).client);
+    try {
+      mount('WrongBookDetail', { id: 7 });
+      await vi.waitFor(() => expect(screen.getByTestId('wrong-book-detail').textContent).toContain('半懂'));
+      expect(bars()).toEqual(['#ccc', '#ccc', '#ccc', '#ccc']);
+    } finally {
+      setHttpClientForTest(undefined);
+    }
   });
 });

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { horizontalScale } from '../../shell/ScaleHelpers';
 import { IconButton, TAP, colors } from '../../shell/ui';
-import { masteryBars } from './wrongBookApi';
+import { masteryBars, type MasteryLevel } from './wrongBookApi';
 import black_left_arrow from '../../../assets/images/black_left_arrow.svg';
 
 export const WrongBookPartStyles = {
@@ -28,10 +28,11 @@ export function TitleBar({ title, left, right, onBack }: { title: ReactNode; lef
 }
 
 /** Four bars: bar n in the level's colour when n is at most the level, grey otherwise. */
-export function MasteryBars({ name }: { name: string }) {
+/** The bars of a mastery name, or of a level given apart from the name shown. */
+export function MasteryBars({ name, level }: { name: string; level?: MasteryLevel | undefined }) {
   return (
     <span style={WrongBookPartStyles.bars} data-testid="mastery-bars">
-      {masteryBars(name).map((color, i) => (
+      {masteryBars(level ? level.name : name).map((color, i) => (
         <span key={i} data-color={color} style={{ ...WrongBookPartStyles.bar, background: color }} />
       ))}
     </span>
