@@ -380,6 +380,9 @@ const ar = {
   'auth.isAuth': 'هل تم التفويض؟',
   'auth.bluetooth': 'إذن البلوتوث',
   'auth.gps': 'إذن تحديد الموقع (جي بي إس)',
+  'auth.noDeviceId': 'يحفظ معرف الجهاز عند المتابعة كضيف فقط',
+  'document.typeRefused': 'لا يمكن طباعة هذا النوع من الملفات',
+  'document.convertFailed': 'تعذر تحويل المستند',
 
   'service.title': 'اختيار الخادم',
   'service.area': 'المنطقة',

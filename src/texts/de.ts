@@ -382,6 +382,9 @@ const de = {
   'auth.isAuth': 'Erteilt?',
   'auth.bluetooth': 'Bluetooth-Zugriff',
   'auth.gps': 'Ungefährer GPS-Standort',
+  'auth.noDeviceId': 'Nur eine Gast-Anmeldung speichert eine Geräte-ID zum Kopieren',
+  'document.typeRefused': 'Dieser Dateityp kann nicht gedruckt werden',
+  'document.convertFailed': 'Das Dokument konnte nicht umgewandelt werden',
 
   'service.title': 'Serverregion',
   'service.area': 'Gebiet',

@@ -382,6 +382,9 @@ const en = {
   'auth.isAuth': 'Authorized?',
   'auth.bluetooth': 'Bluetooth',
   'auth.gps': 'GPS coarse location',
+  'auth.noDeviceId': 'Only a guest sign-in keeps a device ID to copy',
+  'document.typeRefused': 'This file type cannot be printed',
+  'document.convertFailed': 'The document could not be converted',
 
   'service.title': 'Server Region',
   'service.area': 'Region',

@@ -383,6 +383,9 @@ const fa = {
   'auth.isAuth': 'آیا مجاز است؟',
   'auth.bluetooth': 'بلوتوث',
   'auth.gps': 'موقعیت مکانی GPS',
+  'auth.noDeviceId': 'شناسه دستگاه فقط با ورود مهمان ذخیره می‌شود',
+  'document.typeRefused': 'این نوع فایل قابل چاپ نیست',
+  'document.convertFailed': 'تبدیل سند انجام نشد',
 
   'service.title': 'منطقه سرور',
   'service.area': 'منطقه',

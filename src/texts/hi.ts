@@ -382,6 +382,9 @@ const hi = {
   'auth.isAuth': 'क्या अनुमति दी गई है?',
   'auth.bluetooth': 'ब्लूटूथ',
   'auth.gps': 'जीपीएस स्थान',
+  'auth.noDeviceId': 'उपकरण आईडी केवल अतिथि लॉगिन पर सहेजी जाती है',
+  'document.typeRefused': 'इस प्रकार की फ़ाइल प्रिंट नहीं की जा सकती',
+  'document.convertFailed': 'दस्तावेज़ परिवर्तित नहीं हो सका',
 
   'service.title': 'सर्वर क्षेत्र',
   'service.area': 'क्षेत्र',

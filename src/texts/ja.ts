@@ -382,6 +382,9 @@ const ja = {
   'auth.isAuth': '許可されていますか？',
   'auth.bluetooth': 'Bluetooth',
   'auth.gps': 'GPS位置情報',
+  'auth.noDeviceId': 'デバイスIDはゲストとしてログインした場合のみ保存されます',
+  'document.typeRefused': 'このファイル形式はプリントできません',
+  'document.convertFailed': 'ドキュメントを変換できませんでした',
 
   'service.title': 'サーバー地域',
   'service.area': '地域',

@@ -88,7 +88,7 @@ export const textKeys = [
   'tips12.as1', 'tips12.as2',
   'doc.selectTitle', 'doc.print1', 'doc.print2',
   'auth.title', 'auth.copy', 'auth.deviceId', 'auth.authInfo', 'auth.authName', 'auth.isAuth',
-  'auth.bluetooth', 'auth.gps',
+  'auth.bluetooth', 'auth.gps', 'auth.noDeviceId', 'document.typeRefused', 'document.convertFailed',
   'service.title', 'service.area', 'service.status', 'service.assia', 'service.other',
   'light.setting',
   'text.inputContent',

@@ -381,6 +381,9 @@ const ko = {
   'auth.isAuth': '허용 여부',
   'auth.bluetooth': '블루투스 권한',
   'auth.gps': 'GPS 대략적 위치',
+  'auth.noDeviceId': '기기 ID는 게스트 로그인 후에만 저장됩니다',
+  'document.typeRefused': '이 파일 형식은 인쇄할 수 없습니다',
+  'document.convertFailed': '문서를 변환하지 못했습니다',
 
   'service.title': '서버 지역',
   'service.area': '지역',

@@ -380,6 +380,9 @@ const pt = {
   'auth.isAuth': 'Autorizado?',
   'auth.bluetooth': 'Permissão de Bluetooth',
   'auth.gps': 'Permissão de localização (GPS)',
+  'auth.noDeviceId': 'Só a entrada como visitante guarda um ID do dispositivo para copiar',
+  'document.typeRefused': 'Este tipo de arquivo não pode ser impresso',
+  'document.convertFailed': 'Não foi possível converter o documento',
 
   'service.title': 'Seleção de servidor',
   'service.area': 'Região',

@@ -381,6 +381,9 @@ const ru = {
   'auth.isAuth': 'Разрешено?',
   'auth.bluetooth': 'Bluetooth',
   'auth.gps': 'Приблизительное местоположение GPS',
+  'auth.noDeviceId': 'ID устройства сохраняется только при входе как гость',
+  'document.typeRefused': 'Этот тип файла нельзя напечатать',
+  'document.convertFailed': 'Не удалось преобразовать документ',
 
   'service.title': 'Регион сервера',
   'service.area': 'Регион',

@@ -391,6 +391,9 @@ const th = {
   'auth.isAuth': 'ได้รับอนุญาตหรือไม่?',
   'auth.bluetooth': 'บลูทูธ',
   'auth.gps': 'ตำแหน่งโดยประมาณจาก GPS',
+  'auth.noDeviceId': 'ID อุปกรณ์จะบันทึกไว้เมื่อเข้าสู่ระบบแบบผู้เยี่ยมชมเท่านั้น',
+  'document.typeRefused': 'ไม่สามารถพิมพ์ไฟล์ประเภทนี้ได้',
+  'document.convertFailed': 'ไม่สามารถแปลงเอกสารได้',
 
   'service.title': 'ภูมิภาคเซิร์ฟเวอร์',
   'service.area': 'ภูมิภาค',

@@ -380,6 +380,9 @@ const tr = {
   'auth.isAuth': 'Yetkilendirildi mi',
   'auth.bluetooth': 'Bluetooth İzni',
   'auth.gps': 'GPS Konum İzni',
+  'auth.noDeviceId': 'Cihaz Kimliği yalnızca misafir girişinde saklanır',
+  'document.typeRefused': 'Bu dosya türü yazdırılamaz',
+  'document.convertFailed': 'Belge dönüştürülemedi',
 
   'service.title': 'Sunucu Seçimi',
   'service.area': 'Bölge',

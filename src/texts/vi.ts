@@ -380,6 +380,9 @@ const vi = {
   'auth.isAuth': 'Đã cấp phép?',
   'auth.bluetooth': 'Quyền Bluetooth',
   'auth.gps': 'Quyền vị trí GPS',
+  'auth.noDeviceId': 'ID thiết bị chỉ được lưu khi dùng với tư cách khách',
+  'document.typeRefused': 'Không thể in loại tệp này',
+  'document.convertFailed': 'Không thể chuyển đổi tài liệu',
 
   'service.title': 'Chọn máy chủ',
   'service.area': 'Khu vực',

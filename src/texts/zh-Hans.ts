@@ -382,6 +382,9 @@ const zhHans = {
   'auth.isAuth': '是否授权',
   'auth.bluetooth': '蓝牙授权',
   'auth.gps': 'GPS粗略定位授权',
+  'auth.noDeviceId': '仅游客登录时保存设备ID',
+  'document.typeRefused': '不支持此文件类型',
+  'document.convertFailed': '文档转换失败',
 
   'service.title': '服务区域',
   'service.area': '区域',

@@ -382,6 +382,9 @@ const zhHant = {
   'auth.isAuth': '是否授權',
   'auth.bluetooth': '藍牙授權',
   'auth.gps': 'GPS粗略定位授權',
+  'auth.noDeviceId': '僅遊客模式保存設備ID',
+  'document.typeRefused': '不支援此檔案類型',
+  'document.convertFailed': '文檔轉換失敗',
 
   'service.title': '服務區域',
   'service.area': '區域',

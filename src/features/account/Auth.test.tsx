@@ -29,10 +29,10 @@ afterEach(() => {
 
 const flush = () => act(async () => void (await Promise.resolve()));
 
-async function mount(adapter: () => Promise<string>, gps = false) {
+async function mount(adapter: () => Promise<string>, gps = false, deviceId = 'guest-id-42') {
   const state = vi.spyOn(bleManager, 'state').mockImplementation(adapter as never);
   const store = makeStore();
-  store.dispatch(setToken({ token: 'tok', isLogin: 1, userId: 'u', deviceId: 'guest-id-42' }));
+  store.dispatch(setToken({ token: 'tok', isLogin: 1, userId: 'u', deviceId }));
   store.dispatch(setGps(gps));
   renderApp(store).open('Auth');
   const screen = within(document.querySelector('[data-route="Auth"]') as HTMLElement);
@@ -72,6 +72,15 @@ describe('the permission page', () => {
     // The first tap's timer runs out 3000 ms after it and hides the second box early.
     act(() => void vi.advanceTimersByTime(1000));
     expect(m.screen.queryByTestId('message-box')).toBeNull();
+  });
+
+  it('copies nothing without an id and says why instead of reporting a copy', async () => {
+    clipboard.push('what the user copied before');
+    const m = await mount(() => Promise.resolve('PoweredOn'), false, '');
+    fireEvent.click(m.screen.getByTestId('auth-copy'));
+    await flush();
+    expect(clipboard).toEqual(['what the user copied before']);
+    expect(m.screen.getByTestId('message-box').textContent).toBe(t('auth.noDeviceId'));
   });
 
   it('hides the box on the back action', async () => {

@@ -70,6 +70,8 @@ export function Auth() {
   }, []);
 
   const copyToClipboard = async () => {
+    // Only a guest login keeps an id: an empty one would wipe the clipboard and report a copy.
+    if (deviceId === '') return message.show(t('auth.noDeviceId'));
     const done = await setString(deviceId);
     message.show(done ? t('uni.setClipboardData.success') : COPY_FAILED);
   };
