@@ -1,12 +1,13 @@
 // The conversion road against the stand-in server, on the in-memory files.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { startStandin, type Standin } from '../../../standin/server';
 import { docxOf } from '../../../standin/testDocs';
 import { makeStore } from '../../app/AppStore';
-import { setLanguage } from '../../shell/I18n';
+import { setLanguage, t } from '../../shell/I18n';
+import { Toast, type ToastRequest } from '../../shell/toast';
 import { files } from '../../platform/files';
 import { setSettingsForTest } from '../../platform/settings';
-import { pickDocument, DocumentPickerCancelled } from '../../platform/documentPicker';
+import { pickDocument, DocumentPickerCancelled, DocumentTypeRefused } from '../../platform/documentPicker';
 import type { PrintJobParams } from '../../printing/PrintJobParams';
 import { DOC_PDF_PATH, docFlow, docPreviewUrl, isPdfBytes } from './docFlow';
 
@@ -139,18 +140,24 @@ describe('a handed-over document', () => {
     expect(conversions()).toHaveLength(0);
   });
 
-  it('keeps the overlay for its timer when the server refuses, and hides it at once when the request fails', async () => {
+  it('a refusal and a failed request both take the overlay away at once and say so', async () => {
+    const toasts: ToastRequest[] = [];
+    const unsubscribe = Toast.subscribe((r) => void toasts.push(r));
+    onTestFinished(() => void unsubscribe());
     await files.writeBytes('docs', 'late.docx', docx);
-    await script({ path: DOC_PDF_PATH, status: 503, code: 503 });
+    await script({ path: DOC_PDF_PATH, status: 415, code: 415 });
     const refused = setup();
     await refused.flow.previewFile('file:///docs/late.docx');
-    expect(refused.loading().showLoading).toBe(true);
+    expect(refused.loading()).toMatchObject({ showLoading: false, loadingText: '' });
+    expect(refused.opened).toEqual([]);
+    expect(toasts.map((r) => r.props?.msg)).toEqual([t('document.convertFailed')]);
 
     await script({ path: DOC_PDF_PATH, body: 'drop' });
     const failed = setup();
     await failed.flow.previewFile('file:///docs/late.docx');
     expect(failed.loading().showLoading).toBe(false);
     expect(logs.some(([label]) => label === 'Get preview image error:')).toBe(true);
+    expect(toasts).toHaveLength(2);
   });
 });
 
@@ -163,6 +170,18 @@ describe('a picked document', () => {
     expect(conversions()[0]?.body).toContain('filename="notes.pdf"\r\nContent-Type: application/pdf\r\n');
     expect(new TextDecoder().decode(await files.readBytes('pdfs', 'notes.pdf.pdf'))).toBe('%PDF-1.7 notes');
     expect(opened[0]?.url).toBe('/pdfs/notes.pdf.pdf');
+  });
+
+  it('a file of another type is refused at once with a word, and nothing is sent', async () => {
+    const toasts: ToastRequest[] = [];
+    const unsubscribe = Toast.subscribe((r) => void toasts.push(r));
+    onTestFinished(() => void unsubscribe());
+    vi.mocked(pickDocument).mockRejectedValue(new DocumentTypeRefused('notes.txt'));
+    const { flow, loading } = setup();
+    await flow.handlePickFile();
+    expect(loading()).toMatchObject({ showLoading: false, loadingText: '' });
+    expect(toasts.map((r) => r.props?.msg)).toEqual([t('document.typeRefused')]);
+    expect(conversions()).toHaveLength(0);
   });
 
   it('hides the overlay at once when the picker is cancelled', async () => {

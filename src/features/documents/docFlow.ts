@@ -8,7 +8,8 @@ import { showLoading } from '../../shell/loading';
 import { changeLoading, setLoadingText } from '../../shell/runtimeState';
 import { files, parsePath, safeName, type DirEntry } from '../../platform/files';
 import { http } from '../../platform/http';
-import { pickDocument } from '../../platform/documentPicker';
+import { DocumentTypeRefused, pickDocument } from '../../platform/documentPicker';
+import { showToast } from '../../shell/toast';
 import type { PlatformOS } from '../../platform/settings';
 import type { PrintJobParams } from '../../printing/PrintJobParams';
 
@@ -100,6 +101,13 @@ export function docFlow({ dispatch, openPreview, os }: DocFlowDeps) {
     }
   };
 
+  /** A conversion the server refused or never finished: the overlay goes at once and the user is told. */
+  const conversionFailed = (why: unknown) => {
+    console.log('Get preview image error:', why);
+    hideOverlay();
+    showToast(t('document.convertFailed'));
+  };
+
   /** The conversion request; the reply is the PDF itself, stored under `saveAs`. */
   const getPreviewImage = async (upload: Upload, saveAs: string) => {
     let pdf: Uint8Array;
@@ -115,19 +123,13 @@ export function docFlow({ dispatch, openPreview, os }: DocFlowDeps) {
         headers: { 'Content-Type': 'multipart/form-data' },
         body: form,
       });
-      // Another status changes nothing; a shown overlay goes with its timer.
-      if (reply.status !== 200) return;
+      if (reply.status !== 200) return conversionFailed(`status ${reply.status}`);
       pdf = await reply.bytes();
     } catch (e) {
-      console.log('Get preview image error:', e);
-      hideOverlay();
-      return;
+      return conversionFailed(e);
     }
     // A body that is no PDF would stay as the document's cached PDF for good: it is treated as a refusal.
-    if (!isPdfBytes(pdf)) {
-      console.log('Get preview image error:', 'the reply is not a PDF');
-      return;
-    }
+    if (!isPdfBytes(pdf)) return conversionFailed('the reply is not a PDF');
     await saveBlobAsPdf(pdf, saveAs);
   };
 
@@ -175,6 +177,7 @@ export function docFlow({ dispatch, openPreview, os }: DocFlowDeps) {
     } catch (e) {
       hideOverlay();
       console.log('DocPrint pick file err:', e);
+      if (e instanceof DocumentTypeRefused) showToast(t('document.typeRefused'));
     }
   };
 

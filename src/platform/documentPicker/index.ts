@@ -22,6 +22,14 @@ export class DocumentPickerCancelled extends Error {
   }
 }
 
+/** A picked file of a type the printer road does not take; nothing is copied. */
+export class DocumentTypeRefused extends Error {
+  constructor(readonly fileName: string) {
+    super('document type not offered');
+    this.name = 'DocumentTypeRefused';
+  }
+}
+
 export const DOCUMENT_TYPES: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
   csv: 'text/csv',
@@ -35,11 +43,13 @@ export const DOCUMENT_TYPES: Readonly<Record<string, string>> = {
 
 const accept = [...Object.keys(DOCUMENT_TYPES).map((e) => `.${e}`), ...Object.values(DOCUMENT_TYPES)].join(',');
 
-/** Lets the user pick one document; rejects with `DocumentPickerCancelled` when they pick none. */
+/** Lets the user pick one document; rejects with `DocumentPickerCancelled` when they pick none, `DocumentTypeRefused` for another type. */
 export async function pickDocument(): Promise<PickedDocument> {
   if (Platform.OS !== 'android') throw new Error('no document picker on this platform');
   const picked = await chooseFile({ kind: 'document', accept }, async (file) => {
-    const ext = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
+    const ext = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase() : '';
+    // The chooser's filter is only a hint ("All files" stays open to the user).
+    if (!Object.hasOwn(DOCUMENT_TYPES, ext)) throw new DocumentTypeRefused(file.name);
     await files.writeBytes('cache', file.name, file);
     return {
       uri: `file:///cache/${encodeURIComponent(file.name)}`,
