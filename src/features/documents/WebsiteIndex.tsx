@@ -13,7 +13,7 @@ import { IconButton, PrimaryButton, SecondaryButton, TAP, colors } from '../../s
 import { trackPage } from '../../platform/analytics';
 import { WEB_LIST, WEB_REMOVE, WEB_SAVE, bookmarksOf, searchAddress, type WebBookmark } from './websites';
 import back_arrow from '../../../assets/images/back_arrow.svg';
-import search_icon from '../../../assets/images/search_android.svg';
+import search_icon from '../../../assets/images/web_search.svg';
 import web_setting from '../../../assets/images/web_setting.svg';
 import web_delete from '../../../assets/images/web_delete.svg';
 import web_add from '../../../assets/images/web_add.svg';

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../../standin/server';
@@ -68,6 +70,18 @@ describe('WebsiteIndex', () => {
     fireEvent.blur(field);
     expect(m.route()).toMatchObject({ name: 'WebsiteSurf', params: { uri: 'http://web.test/search?q=a%26b%20c' } });
     expect(field).toHaveProperty('value', '');
+  });
+
+  it('marks the search field with a magnifier drawn at its own proportions', async () => {
+    mount('WebsiteIndex');
+    const icon = screen.getByLabelText(t('webPrint.placeholer')).closest('label')!.querySelector('img')!;
+    // Small pictures are inlined by the build, larger ones are files.
+    const src = icon.getAttribute('src')!;
+    const svg = src.startsWith('data:') ? decodeURIComponent(src.slice(src.indexOf(',') + 1)) : readFileSync(path.join(__dirname, '../../..', src), 'utf8');
+    const [, , w, h] = /viewBox=["']([\d.]+) ([\d.]+) ([\d.]+) ([\d.]+)["']/.exec(svg)!.slice(1).map(Number);
+    // A picture squeezed into the 16 × 16 box (the add-device phone was) is not a magnifier.
+    expect(w! / h!).toBeCloseTo(Number(icon.getAttribute('width')) / Number(icon.getAttribute('height')));
+    expect(svg).toMatch(/<circle[^>]*fill=["']none["']/);
   });
 
   it('searches with "wd" in zh-Hans, for nothing too', async () => {
