@@ -13,7 +13,8 @@ export interface StandinData {
 
 function initialData(): StandinData {
   return {
-    grade: { tagName: 'Grade 3', tagId: 3 },
+    // A new account has no grade until the user picks one (a seeded name would be in one language only).
+    grade: null,
     mileage: [],
   };
 }

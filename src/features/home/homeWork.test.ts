@@ -70,9 +70,10 @@ describe('unread feedback check', () => {
 
 describe('grade sync', () => {
   it('posts {} with the token and keeps the tag as the grade', async () => {
+    standin.data.grade = { tagName: '三年级', tagId: 3 };
     const store = makeStore();
     await getUserGrad(store.dispatch, 'tok-2');
-    expect(store.getState().toviraData).toEqual({ grade: 'Grade 3', gradeId: 3 });
+    expect(store.getState().toviraData).toEqual({ grade: '三年级', gradeId: 3 });
     const [req] = sent('/tovira-course/wrongBookTag/getUserGrade');
     expect(req).toMatchObject({ method: 'POST', body: '{}', headers: { token: 'tok-2' } });
   });
@@ -90,7 +91,17 @@ describe('grade sync', () => {
     expect(store.getState().toviraData).toEqual({ grade: 'Grade 1', gradeId: 1 });
   });
 
+  it('a new account has no grade until the user picks one, then the picked grade by its own name', async () => {
+    const store = makeStore();
+    await getUserGrad(store.dispatch, 'tok-1');
+    expect(store.getState().toviraData).toEqual({ grade: '', gradeId: '' });
+    await fetch(`${standin.url}/tovira-course/wrongBookTag/saveUserGradeTag`, { method: 'POST', headers: { token: 'tok-1' }, body: JSON.stringify({ gradeId: 'g3' }) });
+    await getUserGrad(store.dispatch, 'tok-1');
+    expect(store.getState().toviraData).toEqual({ grade: '三年级', gradeId: 'g3' });
+  });
+
   it('runs on focus only with a token', async () => {
+    standin.data.grade = { tagName: '三年级', tagId: 3 };
     const store = makeStore();
     homeFocusWork(store);
     await vi.waitFor(() => expect(standin.requests.length).toBe(0));
