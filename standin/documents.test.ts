@@ -48,6 +48,15 @@ describe('document text', () => {
     expect((await PDFDocument.load(await convertDocument(new Uint8Array(), 'doc', 'e'))).getPageCount()).toBe(1);
     await expect(convertDocument(strToU8('<html>'), 'pdf', 'x')).rejects.toThrow(/not a PDF/);
   });
+
+  it('refuses a document that says it unpacks to more than the limit, before unpacking it', () => {
+    const bomb = docxOf([['small']]).slice();
+    // Every central directory entry claims 100 MB of text.
+    for (let at = 0; at + 46 <= bomb.length; at++) {
+      if (bomb[at] === 0x50 && bomb[at + 1] === 0x4b && bomb[at + 2] === 1 && bomb[at + 3] === 2) new DataView(bomb.buffer).setUint32(at + 24, 100_000_000, true);
+    }
+    expect(() => documentText('docx', bomb)).toThrow(/unpacks to too much/);
+  });
 });
 
 describe('the conversion path', () => {

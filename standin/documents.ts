@@ -180,14 +180,29 @@ export function printableText(bytes: Uint8Array): TextPages {
   return [lines];
 }
 
+/** What a document may unpack to: its text parts only, and a bounded total, so a small upload cannot inflate into gigabytes. */
+export const MAX_UNPACKED_BYTES = 64 * 1024 * 1024;
+
+function unpack(bytes: Uint8Array): Record<string, Uint8Array> {
+  let total = 0;
+  return unzipSync(bytes, {
+    filter: (file) => {
+      if (!file.name.endsWith('.xml')) return false;
+      total += file.originalSize;
+      if (total > MAX_UNPACKED_BYTES) throw new Error('the document unpacks to too much');
+      return true;
+    },
+  });
+}
+
 export function documentText(kind: Exclude<DocKind, 'pdf'>, bytes: Uint8Array): TextPages {
   switch (kind) {
     case 'docx':
-      return docxText(unzipSync(bytes));
+      return docxText(unpack(bytes));
     case 'xlsx':
-      return xlsxText(unzipSync(bytes));
+      return xlsxText(unpack(bytes));
     case 'pptx':
-      return pptxText(unzipSync(bytes));
+      return pptxText(unpack(bytes));
     case 'csv':
       return csvText(bytes);
     default:
