@@ -3,7 +3,8 @@
 // the owner hears of it: a drawing's socket address carries a random key the
 // start reply handed to the owner ("/ws/<key>?clientId=…"); the cut-out's
 // socket, whose address the app makes itself ("/ws?clientId=<userId>"), gets
-// the oldest waiting cut-out of that user. A socket from a page of another
+// the oldest waiting cut-out of that user (user ids the stand-in gives are
+// random, told only with a token). A socket from a page of another
 // origin is refused. The socket is told the queue, then the progress, then
 // gets a picture the stand-in drew itself. The pictures stay for the owner's
 // result fetch. Tests tell it to fail, to be slow or to drop the socket.

@@ -32,6 +32,7 @@ describe('the stand-in account area', () => {
     const ok = await s.login({ provider: 'password', providerAccountId: 'anna_k', password: 'pw-12345' });
     expect(ok.code).toBe(200);
     expect(s.accounts.userOf(ok.data.token)?.userId).toBe(ok.data.userId);
+    expect(ok.data.userId).toMatch(/^[0-9a-f]{32}$/);
     const info = await s.call('/app/user/getUserInfo', {}, ok.data.token);
     expect(info).toMatchObject({ code: 200, data: { userId: ok.data.userId, userName: 'anna_k' } });
     expect((await s.call('/app/user/getUserInfo', {}, 'never-issued')).code).toBe(5109);

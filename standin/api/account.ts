@@ -52,8 +52,8 @@ export function createAccount(
   log: (line: string) => void = () => undefined,
 ): ApiModule & { lastCode(phone: string): string | undefined } {
   let codes = new Map<string, PhoneCodes>();
-  let nextId = 1000;
-  const newAccount = (fields: Record<string, unknown>): Account => accounts.put({ userId: String(nextId++), ...fields });
+  // Random, as the cut-out socket knows its user by this id alone.
+  const newAccount = (fields: Record<string, unknown>): Account => accounts.put({ userId: randomBytes(16).toString('hex'), ...fields });
   const signedIn = (account: Account) => ok({ token: accounts.issueToken(account), userId: account.userId });
 
   const outside = async (provider: OutsideProvider, token: unknown, body: Record<string, unknown>) => {
