@@ -1,29 +1,55 @@
 // Captures of a study sheet that may return in any order: only the capture of
 // the latest document counts, and a print asked for while it runs waits for it.
+// Every capture ends: one that has not returned in time counts as failed, so
+// a waiting print is never held for good, and a print asked for after the
+// latest capture failed captures that sheet again.
 import type { ConvertedImage } from '../../printing/PicConvert';
 
+/** A capture not returned by then counts as failed. */
+export const CAPTURE_LIMIT_MS = 20_000;
+
+interface Entry {
+  doc: string;
+  raster: Promise<string>;
+  failed: boolean;
+}
+
 export class LatestCapture {
-  private latest: { doc: string; raster: Promise<string> } | undefined;
+  private latest: Entry | undefined;
   private kept = '';
 
   constructor(
     private readonly capture: (html: string) => Promise<ConvertedImage>,
     private readonly onRaster: (raster: string) => void,
+    private readonly limitMs = CAPTURE_LIMIT_MS,
   ) {}
 
   /** Starts the capture of a new document; earlier captures no longer count. */
   show(doc: string): void {
     if (this.latest?.doc === doc) return;
-    const raster = this.capture(doc).then(
+    this.start(doc);
+  }
+
+  private start(doc: string): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<string>((resolve) => {
+      timer = setTimeout(() => {
+        console.log('Error capturing data:', `no answer in ${this.limitMs} ms`);
+        resolve('');
+      }, this.limitMs);
+    });
+    const captured = this.capture(doc).then(
       (r) => r.binBase64Img,
       (e: unknown) => {
         console.log('Error capturing data:', e);
         return '';
       },
     );
-    const entry = { doc, raster };
+    const raster = Promise.race([captured, limit]).finally(() => clearTimeout(timer));
+    const entry: Entry = { doc, raster, failed: false };
     this.latest = entry;
     void raster.then((bin) => {
+      entry.failed = bin === '';
       if (this.latest !== entry) return;
       this.kept = bin;
       this.onRaster(bin);
@@ -32,6 +58,7 @@ export class LatestCapture {
 
   /** The raster of the latest document, once its capture has returned (empty before any document). */
   async raster(): Promise<string> {
+    if (this.latest?.failed) this.start(this.latest.doc);
     for (;;) {
       const entry = this.latest;
       if (!entry) return this.kept;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64Of, MINI } from '../../printer/testing/linkHarness';
 import { mountApp, type MountOptions } from '../../testing/mountApp';
+import { CAPTURE_LIMIT_MS } from './sheetCapture';
 
 // The server and the capture module stand in the test's hands: replies by path,
 // and captures that return only when the test says so, in any order.
@@ -95,16 +96,49 @@ describe('poem print preview', () => {
     expect((window as { __ran?: number }).__ran).toBeUndefined();
   });
 
-  it('prints nothing and says so when the capture of the sheet failed', async () => {
+  // A failed capture of the shown sheet used to be final, and one that never
+  // returned (its render stalled on a loaded machine) held the first tap, and
+  // so every later one, for good.
+  it('captures the sheet again at a tap after its capture failed, and says so when that fails too', async () => {
     fakes.replies.set('/tovira-course/poem/getPoem', { code: 200, data: poem, message: '' });
     const m = await openScreen('PoemPrintPreview', { id: 9 });
     await m.h.connect(MINI, 0);
     fakes.captures[0]!.finish('');
     await m.settle();
     fireEvent.click(screen.getByTestId('print-now'));
+    await m.settle();
+    expect(fakes.captures.map((c) => c.html)).toEqual([m.shown(), m.shown()]);
+    fakes.captures[1]!.finish('');
     await m.h.advance(1000);
     expect(m.h.printer(MINI).jobs).toHaveLength(0);
     expect(m.h.toasts).toContain(m.h.t('device.error'));
+
+    fireEvent.click(screen.getByTestId('print-now'));
+    await m.settle();
+    fakes.captures[2]!.finish(raster(0x5a));
+    await m.h.advance(1000);
+    expect(m.h.printer(MINI).jobs.map((j) => base64Of(j.bytes))).toEqual([raster(0x5a)]);
+  });
+
+  it('ends a capture that never returns as failed, so a waiting tap says so and the next one prints', async () => {
+    fakes.replies.set('/tovira-course/poem/getPoem', { code: 200, data: poem, message: '' });
+    const m = await openScreen('PoemPrintPreview', { id: 9 });
+    await m.h.connect(MINI, 0);
+    fireEvent.click(screen.getByTestId('print-now'));
+    await m.h.advance(CAPTURE_LIMIT_MS - 1000);
+    expect(m.h.toasts).not.toContain(m.h.t('device.error'));
+    await m.h.advance(2000);
+    expect(m.h.printer(MINI).jobs).toHaveLength(0);
+    expect(m.h.toasts).toContain(m.h.t('device.error'));
+
+    fireEvent.click(screen.getByTestId('print-now'));
+    await m.settle();
+    expect(fakes.captures).toHaveLength(2);
+    fakes.captures[1]!.finish(raster(0x5a));
+    // The stalled capture returning late changes nothing.
+    fakes.captures[0]!.finish(raster(0xff));
+    await m.h.advance(1000);
+    expect(m.h.printer(MINI).jobs.map((j) => base64Of(j.bytes))).toEqual([raster(0x5a)]);
   });
 
   it('shows an empty document and only "原文" and "译文" when the poem is refused', async () => {
