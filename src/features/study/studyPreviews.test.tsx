@@ -120,9 +120,27 @@ describe('poem print preview', () => {
     expect(m.h.printer(MINI).jobs.map((j) => base64Of(j.bytes))).toEqual([raster(0x5a)]);
   });
 
-  it('ends a capture that never returns as failed, so a waiting tap says so and the next one prints', async () => {
-    fakes.replies.set('/tovira-course/poem/getPoem', { code: 200, data: poem, message: '' });
+  it('shows an empty document and only "原文" and "译文" when the poem is refused', async () => {
+    fakes.replies.set('/tovira-course/poem/getPoem', { code: 500, data: null, message: 'no' });
     const m = await openScreen('PoemPrintPreview', { id: 9 });
+    expect(m.shown()).toMatch(/<body><\/body>/);
+    expect(fakes.captures).toHaveLength(0);
+    m.openSettings();
+    const rows = screen.getByTestId('setting-toast').textContent;
+    expect(rows).toContain('原文');
+    expect(rows).toContain('译文');
+    expect(rows).not.toContain('赏析');
+  });
+});
+
+describe('a capture that never returns, in both previews', () => {
+  it.each([
+    ['PoemPrintPreview', { id: 9 }],
+    ['WellKnownPreview', { idList: '12' }],
+  ] as const)('%s: ends a capture that never returns as failed, so a waiting tap says so and the next one prints', async (route, params) => {
+    fakes.replies.set('/tovira-course/poem/getPoem', { code: 200, data: poem, message: '' });
+    fakes.replies.set('/tovira-course/courseFamous/getCourseFamousList', { code: 200, data: [{ title: '丙', author: '孔子', topic: '学习', source: '' }], message: '' });
+    const m = await openScreen(route, params);
     await m.h.connect(MINI, 0);
     fireEvent.click(screen.getByTestId('print-now'));
     await m.h.advance(CAPTURE_LIMIT_MS - 1000);
@@ -139,18 +157,6 @@ describe('poem print preview', () => {
     fakes.captures[0]!.finish(raster(0xff));
     await m.h.advance(1000);
     expect(m.h.printer(MINI).jobs.map((j) => base64Of(j.bytes))).toEqual([raster(0x5a)]);
-  });
-
-  it('shows an empty document and only "原文" and "译文" when the poem is refused', async () => {
-    fakes.replies.set('/tovira-course/poem/getPoem', { code: 500, data: null, message: 'no' });
-    const m = await openScreen('PoemPrintPreview', { id: 9 });
-    expect(m.shown()).toMatch(/<body><\/body>/);
-    expect(fakes.captures).toHaveLength(0);
-    m.openSettings();
-    const rows = screen.getByTestId('setting-toast').textContent;
-    expect(rows).toContain('原文');
-    expect(rows).toContain('译文');
-    expect(rows).not.toContain('赏析');
   });
 });
 
