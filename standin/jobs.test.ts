@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { createJobs, MAX_JOBS } from './jobs';
 import { startStandin, type Standin } from './server';
 
 let standin: Standin;
@@ -119,5 +120,14 @@ describe('stand-in image jobs', () => {
       expect((await post('/tovira-course/photo/getTxtToImage', { promptId: id }, 'tok-b')).code).toBe(500);
       expect((await post('/tovira-course/photo/getTxtToImage', { promptId: id })).data!.base64Code).toMatch(/^(data:image\/png;base64,)?iVBORw0KGgo/);
     }
+  });
+
+  it('keeps the newest jobs only once there are many', () => {
+    const jobs = createJobs();
+    const first = jobs.startCutout('UEhPVE8=', 'u-a');
+    for (let i = 0; i < MAX_JOBS + 5; i++) jobs.startDrawing(`p${i}`, 'en', 'u-a');
+    expect(jobs.list()).toHaveLength(MAX_JOBS);
+    expect(jobs.result(first, 'u-a')).toBeUndefined();
+    jobs.close();
   });
 });

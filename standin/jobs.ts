@@ -29,6 +29,8 @@ export interface JobSettings {
   slowMs: number;
 }
 
+export const MAX_JOBS = 200;
+
 export const defaultJobSettings: JobSettings = { mode: 'ok', queue: 3, stepMs: 300, steps: 8, slowMs: 12_000 };
 
 type JobKind = 'drawing' | 'cutout';
@@ -140,7 +142,8 @@ export function createJobs() {
   const followers = new Map<string, string[]>();
   const waiting: Job[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  const wss = new WebSocketServer({ noServer: true });
+  // The app sends nothing on the socket: a client's frame needs no room.
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
   const randomName = () => randomBytes(16).toString('hex');
 
   const later = (ms: number, fn: () => void) => {
@@ -161,6 +164,14 @@ export function createJobs() {
     const job: Job = { promptId: randomName(), owner, socketKey: randomName(), kind, input, lang, state: 'pending', followed: false };
     jobs.set(job.promptId, job);
     waiting.push(job);
+    // Each job keeps its input (a photo, perhaps): the oldest jobs go once there are many.
+    for (const old of jobs.values()) {
+      if (jobs.size <= MAX_JOBS) break;
+      jobs.delete(old.promptId);
+      followers.delete(old.promptId);
+      const at = waiting.indexOf(old);
+      if (at >= 0) waiting.splice(at, 1);
+    }
     return job;
   };
 

@@ -77,7 +77,8 @@ export function createAccount(
       const userName = text(body.providerAccountId);
       const password = text(body.password);
       const account = userName ? accounts.find((a) => a.userName === userName && a.password !== undefined) : undefined;
-      if (!account || password === undefined || !passwordMatches(password, account.password)) return refused('wrong user name or password', 401);
+      // No kept password is longer, so a longer one is not hashed at all.
+      if (!account || password === undefined || password.length > MAX_PASSWORD || !passwordMatches(password, account.password)) return refused('wrong user name or password', 401);
       return signedIn(account);
     },
     // The outside providers: the token must be one the provider issued; where an id is sent it must be the token's subject.
