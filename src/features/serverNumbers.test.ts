@@ -28,8 +28,10 @@ describe.each(cases)('a value of %s', (_label, json, raw, number, id) => {
   it('gives finite counts on the sayings cards and the detail', () => {
     const [row] = sayingRowsOf({ code: 200, data: { records: [record(json, raw, ['printNum', 'storeNum', 'id'], { title: 'a' })] } })!;
     expect([row!.printNum, row!.storeNum, row!.id]).toEqual([number, number, id]);
-    const detail = sayingDetailOf(record(json, raw, ['printNum', 'storeNum']));
+    const detail = sayingDetailOf(record(json, raw, ['printNum', 'storeNum', 'author']));
     expect([detail.printNum, detail.storeNum]).toEqual([number, number]);
+    // A number where a text belongs shows as its digits, never as "Infinity".
+    expect(detail.author).toBe(id === undefined ? '' : String(id));
   });
 
   it('gives finite label sizes, and a record without a usable id is left out', () => {

@@ -22,5 +22,5 @@ export function jsonList(text: unknown): unknown[] {
   }
 }
 
-/** A server value shown as text: absent values read as nothing. */
-export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** A server value shown as text: absent values, and numbers that are not finite, read as nothing. */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');

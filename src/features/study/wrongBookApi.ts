@@ -114,7 +114,7 @@ export function printPageAddress(type: 2 | 3, ids: readonly TagId[]): string {
 // ---- Replies, read field by field ----
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const idOf = (v: unknown): TagId => finiteId(v) ?? '';
 
 export function tagsOf(v: unknown): WrongBookTag[] | undefined {
