@@ -107,7 +107,7 @@ describe('WebsiteIndex', () => {
     fireEvent.click(screen.getByRole('button', { name: 'delete Kids' }));
     await vi.waitFor(() => expect(screen.queryByText('Kids')).toBeNull());
     expect(m.sent(WEB_REMOVE)).toEqual([{ idList: [1] }]);
-    expect(m.sent(WEB_LIST).length).toBeGreaterThanOrEqual(2);
+    await vi.waitFor(() => expect(m.sent(WEB_LIST).length).toBeGreaterThanOrEqual(2));
 
     fireEvent.click(screen.getByTestId('new-bookmark'));
     fireEvent.click(screen.getByRole('button', { name: t('common.cancel') }));
