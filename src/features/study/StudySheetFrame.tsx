@@ -50,6 +50,10 @@ export function StudySheetFrame({ screen, body, document, setting, capture = htm
   }, [dispatch, store, screen]);
 
   const shown = useMemo(() => sanitizeDocument(document(body ?? '')), [body, document]);
+  // A frame whose document is replaced in place adds a browser history entry, and
+  // one back press would only step back a sheet: each sheet gets a frame of its own.
+  const [frame, setFrame] = useState({ html: shown, n: 0 });
+  if (frame.html !== shown) setFrame({ html: shown, n: frame.n + 1 });
   useEffect(() => {
     if (body !== null) captures.current?.show(shown);
   }, [body, shown]);
@@ -57,7 +61,7 @@ export function StudySheetFrame({ screen, body, document, setting, capture = htm
   return (
     <div style={StudySheetFrameStyles.root}>
       <div style={StudySheetFrameStyles.sheet}>
-        <WebView html={shown} title="sheet" style={StudySheetFrameStyles.view} />
+        <WebView key={frame.n} html={shown} title="sheet" style={StudySheetFrameStyles.view} />
       </div>
       <DarkLevel />
       <PrintBottomBox printData={printData} type={4} waitForData={() => captures.current!.raster()} />
