@@ -3,6 +3,7 @@
 // Where the browser cannot do that (or the picture cannot be fetched), it
 // falls back to a plain picture element scaled to fit.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { fetchBlob } from '../../platform/http';
 
 interface Props {
   src: string;
@@ -28,7 +29,7 @@ export function CardPicture({ src, width, height, aspect, testId }: Props) {
     let alive = true;
     const controller = new AbortController();
     (async () => {
-      const blob = await (await fetch(src, { signal: controller.signal })).blob();
+      const blob = await fetchBlob(src, controller.signal);
       const ratio = Math.min(3, Math.max(1, window.devicePixelRatio || 1));
       const fit = fitInside(aspect ?? 0, width * ratio, height * ratio);
       const bitmap = await createImageBitmap(blob, { resizeWidth: Math.max(1, Math.round(fit.w)), resizeQuality: 'high' });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../settings';
-import { http, HttpTimeoutError, setHttpClientForTest, type HttpRequest, type HttpResponse } from './index';
+import { fetchBlob, http, HttpTimeoutError, setHttpClientForTest, type HttpRequest, type HttpResponse } from './index';
 
 const never = <T>() => new Promise<T>(() => undefined);
 const req = (body?: string | FormData): HttpRequest => ({ url: 'http://api.test/p', method: 'POST', headers: {}, body });
@@ -72,5 +72,27 @@ describe('request time limit', () => {
     expect([own.state(), byConfig.state()]).toEqual(['timeout', 'pending']);
     await vi.advanceTimersByTimeAsync(4_000);
     expect(byConfig.state()).toBe('timeout');
+  });
+});
+
+describe('a file by address', () => {
+  it('ends at the request limit when the server never answers, and sooner on its own signal', async () => {
+    // Like fetch: nothing comes, an abort rejects.
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))));
+    try {
+      const late = watch(fetchBlob('http://img.test/a.png'));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(late.state()).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(late.state()).toBe('error');
+      const own = new AbortController();
+      const left = watch(fetchBlob('http://img.test/b.png', own.signal));
+      own.abort();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(left.state()).toBe('error');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

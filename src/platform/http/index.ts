@@ -88,6 +88,24 @@ async function sendWithin(request: HttpRequest): Promise<HttpResponse> {
   };
 }
 
+/**
+ * A file by address (a picture a page or label names) as a Blob, under the
+ * request time limit over head and body; `signal` may end it sooner.
+ */
+export async function fetchBlob(url: string | URL, signal?: AbortSignal): Promise<Blob> {
+  const controller = new AbortController();
+  const stop = () => controller.abort();
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop);
+  const timer = setTimeout(stop, getSettings().requestTimeoutMs);
+  try {
+    return await (await fetch(url, { signal: controller.signal })).blob();
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
+}
+
 let client: HttpClient = fetchHttpClient;
 export const http = {
   send: sendWithin,

@@ -5,6 +5,7 @@
 import DOMPurify from 'dompurify';
 import { drawOnWhite } from '../pictureLoader';
 import { PicProcess } from './PicProcess';
+import { fetchBlob } from '../http';
 import type { RasterSpec } from './pixels/pipeline';
 
 /** CSS width of the rendering: one CSS pixel per printer dot. */
@@ -41,7 +42,7 @@ async function inlinePictures(doc: Document): Promise<void> {
       const src = img.getAttribute('src') ?? '';
       if (!src || src.startsWith('data:')) return;
       try {
-        const blob = await (await fetch(new URL(src, location.href))).blob();
+        const blob = await fetchBlob(new URL(src, location.href));
         const dataUrl = await new Promise<string>((resolve, reject) => {
           const reader = new FileReader();
           reader.onload = () => resolve(String(reader.result));

@@ -2,6 +2,7 @@
 // its box, drawn over white at the screen's pixel density and written to the
 // cache folder as a picture file.
 import { files } from '../files';
+import { fetchBlob } from '../http';
 
 export interface SnapshotOptions {
   format: 'jpg' | 'png';
@@ -47,7 +48,7 @@ async function inlinePictures(root: Element): Promise<void> {
       const src = img.getAttribute('src') ?? '';
       if (!src || src.startsWith('data:')) return;
       try {
-        img.setAttribute('src', await dataUrlOf(await (await fetch(new URL(src, location.href))).blob()));
+        img.setAttribute('src', await dataUrlOf(await fetchBlob(new URL(src, location.href))));
       } catch {
         img.removeAttribute('src');
       }
