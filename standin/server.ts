@@ -10,6 +10,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createApi, parseJson, type ApiHandler, type StandinData } from './api/index';
 import type { Jobs } from './jobs';
 import { compressed, isCompressible, pickEncoding } from './compress';
+import { cacheControlFor } from './caching';
 import { startPageServer } from './web/pages';
 import { recordRequest, redacted, type RecordedRequest } from './requestLog';
 
@@ -168,6 +169,7 @@ async function serveStatic(distDir: string, urlPath: string, req: IncomingMessag
     const [body, info] = await Promise.all([readFile(file), stat(file)]);
     const type = MIME[extname(file)] ?? 'application/octet-stream';
     const encoding = isCompressible(extname(file)) ? pickEncoding(req.headers['accept-encoding']) : undefined;
+    res.setHeader('Cache-Control', cacheControlFor(root, file));
     if (!encoding) {
       res.writeHead(200, { 'Content-Type': type, Vary: 'Accept-Encoding' });
       res.end(body);
