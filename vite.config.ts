@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { screenChunks } from './scripts/screenChunks';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), screenChunks('src/app/navigation/screens.ts', ['src/app/App.tsx'])],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: { port: 5173 },
 });

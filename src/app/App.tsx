@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import './navigation/screens';
 import { MainNavigation } from './navigation/MainNavigation';
-import { isRegistered, preloadScreens } from './navigation/registry';
+import { isRegistered, loadRoute } from './navigation/registry';
+import { prefetchScreensWhenIdle } from './navigation/prefetch';
 import { AppStore, persistor } from './AppStore';
 import { setLanguage } from '../shell/I18n';
 import { PersistGate } from './PersistGate';
@@ -51,6 +52,12 @@ function deliverDocs(): void {
   while (pendingDocs.length) navigationRef.navigate('DocPrint', { url: pendingDocs.shift() });
 }
 
+/** Loads the code of the screen that the touched button opens (`data-opens`). */
+function warmOnTouch(e: PointerEvent): void {
+  const route = e.target instanceof Element ? e.target.closest('[data-opens]')?.getAttribute('data-opens') : null;
+  if (route) loadRoute(route).catch((err: unknown) => console.log('screen failed to load', route, err instanceof Error ? err.message : String(err)));
+}
+
 const AppStyles = { display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' } as const;
 
 export function App() {
@@ -62,16 +69,18 @@ export function App() {
     });
     const unwatch = watchHandedFiles();
     if (Platform.OS === 'android') void BootSplashModule.hide();
-    // The other screens' code follows once the first screen is up, so a tap
-    // later opens its screen without waiting for the network.
-    const prefetch = setTimeout(() => void preloadScreens().catch((e: unknown) => console.log('preload failed', e)), 1000);
+    // The other screens' code is fetched ahead once the start is over, and a
+    // screen's code loads as soon as a finger touches what opens it.
+    const stopPrefetch = prefetchScreensWhenIdle();
+    document.addEventListener('pointerdown', warmOnTouch, { capture: true, passive: true });
     // Saves are written a moment after a change; a page closed or reloaded
     // in that moment writes them now.
     const save = () => void persistor.flush();
     window.addEventListener('pagehide', save);
     return () => {
       window.removeEventListener('pagehide', save);
-      clearTimeout(prefetch);
+      stopPrefetch();
+      document.removeEventListener('pointerdown', warmOnTouch, { capture: true });
       sub.remove();
       unwatch();
     };

@@ -15,7 +15,10 @@ import {
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { BackHandler } from '../../platform/backHandler';
 import { Platform } from '../../platform/device';
+import { LoadingLayer } from '../../shell/LoadingScreen';
 import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
+import { routeReady } from './registry';
+import { useShownRoute } from './useShownRoute';
 import back_arrow from '../../../assets/images/back_arrow.svg';
 
 export interface DomStackOptions {
@@ -138,6 +141,10 @@ function DomStackNavigator({ id, initialRouteName, children, layout, screenListe
   >(GuardedStackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router, knownRoutes, ...rest });
 
   useBrowserBack(state.index, (count) => navigation.dispatch({ type: 'POP', payload: { count }, target: state.key }));
+  // A screen whose code did not come leaves the stack again.
+  const { shown, slow } = useShownRoute(state.routes, state.index, (key) =>
+    navigation.dispatch({ type: 'POP', payload: { count: 1 }, source: key, target: state.key }),
+  );
 
   return (
     <NavigationContent>
@@ -146,7 +153,10 @@ function DomStackNavigator({ id, initialRouteName, children, layout, screenListe
           const descriptor = descriptors[route.key];
           if (!descriptor) return null;
           const { options } = descriptor;
-          const focused = i === state.index;
+          const focused = route.key === shown;
+          // a screen without its code yet is drawn only while it is the one on show
+          const ready = routeReady(route.name);
+          if (!ready && !focused) return null;
           const showBackText = Platform.OS === 'ios' && options.headerBackTitleVisible !== false;
           const previous = i > 0 ? state.routes[i - 1] : undefined;
           const tint = options.headerTintColor ?? '#333';
@@ -164,10 +174,11 @@ function DomStackNavigator({ id, initialRouteName, children, layout, screenListe
                   {options.headerRight ? <div style={DomStackStyles.right}>{options.headerRight()}</div> : null}
                 </header>
               )}
-              <div style={DomStackStyles.body}>{descriptor.render()}</div>
+              <div style={DomStackStyles.body}>{ready ? descriptor.render() : <LoadingLayer />}</div>
             </div>
           );
         })}
+        {slow ? <LoadingLayer /> : null}
       </div>
     </NavigationContent>
   );

@@ -12,6 +12,9 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/core';
 import type { CSSProperties, ReactNode } from 'react';
+import { LoadingLayer } from '../../shell/LoadingScreen';
+import { routeReady } from './registry';
+import { useShownRoute } from './useShownRoute';
 
 export interface DomTabOptions {
   tabBarLabel?: string;
@@ -50,13 +53,24 @@ function DomTabNavigator({ id, initialRouteName, backBehavior, children, layout,
     DomTabOptions,
     EventMapBase
   >(TabRouter, { id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router, ...rest });
+  // A tab whose code did not come gives way to the tab kept on show, or the first one.
+  const { shown, slow } = useShownRoute(state.routes, state.index, (_key, kept) => {
+    const back = state.routes.find((r) => r.key === kept) ?? state.routes[0];
+    if (back) navigation.navigate(back.name, back.params);
+  });
 
   return (
     <NavigationContent>
       <div style={DomTabsStyles.root}>
         <div style={DomTabsStyles.content}>
-          {state.routes.map((route, i) => {
-            const focused = i === state.index;
+          {state.routes.map((route) => {
+            const focused = route.key === shown;
+            if (!routeReady(route.name))
+              return focused ? (
+                <div key={route.key} style={{ ...DomTabsStyles.pane, display: 'flex' }} data-tab={route.name}>
+                  <LoadingLayer />
+                </div>
+              ) : null;
             if (!focused && !state.preloadedRouteKeys.includes(route.key) && !(descriptors[route.key] && visited.has(route.key))) return null;
             visited.add(route.key);
             return (
@@ -65,6 +79,7 @@ function DomTabNavigator({ id, initialRouteName, backBehavior, children, layout,
               </div>
             );
           })}
+          {slow ? <LoadingLayer /> : null}
         </div>
         <nav style={DomTabsStyles.bar} role="tablist">
           {state.routes.map((route, i) => {
@@ -78,6 +93,7 @@ function DomTabNavigator({ id, initialRouteName, backBehavior, children, layout,
                 role="tab"
                 aria-selected={focused}
                 data-tab-button={route.name}
+                data-opens={route.name}
                 style={{ ...DomTabsStyles.tab, color }}
                 onClick={() => {
                   if (!focused) navigation.navigate(route.name, route.params);

@@ -23,17 +23,55 @@ export function isRegistered(name: string): boolean {
 
 const preloads: (() => Promise<unknown>)[] = [];
 
+interface ScreenLoader {
+  ready(): boolean;
+  load(): Promise<unknown>;
+}
+const loaders = new WeakMap<ScreenComponent, ScreenLoader>();
+
+function loaderOf(name: string): ScreenLoader | undefined {
+  const screen = stackScreens[name as RouteName] ?? tabScreens[name as TabName];
+  return screen && loaders.get(screen);
+}
+
+/** Whether a route's screen can render at once: built in, or its code already loaded. */
+export function routeReady(name: string): boolean {
+  return loaderOf(name)?.ready() ?? true;
+}
+
+/** Loads a route's screen code; settles at once for a screen that has it. */
+export function loadRoute(name: string): Promise<void> {
+  const loader = loaderOf(name);
+  return loader && !loader.ready() ? loader.load().then(() => undefined) : Promise.resolve();
+}
+
 /**
- * A screen whose module loads when it is first opened, so what only that
- * screen needs lands in its own chunk. The loading overlay shows meanwhile.
+ * A screen whose module loads when it is first wanted, so what only that
+ * screen needs lands in its own chunk. The navigators hold it back until its
+ * code is in (`routeReady`, `loadRoute`); rendered earlier, it shows the
+ * loading overlay meanwhile.
  */
 export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): ScreenComponent {
   let loaded: ScreenComponent | undefined;
-  const preload = async () => {
-    loaded ??= (await load())[exportName] as ScreenComponent;
-    return loaded;
+  let pending: Promise<ScreenComponent> | undefined;
+  // One load at a time; a failed one may be tried again.
+  const preload = (): Promise<ScreenComponent> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (m) => {
+        const screen = m[exportName];
+        if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) throw new Error(`the module has no screen ${exportName}`);
+        return (loaded = screen as ScreenComponent);
+      },
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
   };
   preloads.push(preload);
+  const loader: ScreenLoader = { ready: () => loaded !== undefined, load: preload };
   // Once the module is in, the screen renders at once (a thenable that answers
   // synchronously), with the same element tree as when it had to wait.
   const Lazy = lazy(() =>
@@ -49,6 +87,7 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
     );
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
+  loaders.set(LazyScreen, loader);
   return LazyScreen;
 }
 

@@ -215,6 +215,15 @@ const gridTiles: readonly Tile[] = [
   { text: '拍错题', literal: true, picture: wrong_book, chineseOnly: true, login: true, btn: 'paicuoti', action: { route: 'PaicuotiIndex' } },
 ];
 
+/** The route a tap on the tile opens now, so its code can load from the first touch. */
+function opensRoute(tile: Tile, token: string): string | undefined {
+  if (tile.login && !token) return 'Login';
+  const action = tile.action;
+  if ('route' in action) return action.route;
+  if ('tab' in action) return action.tab;
+  return 'phrase' in action ? 'ImmersiveWebview' : undefined;
+}
+
 /** The word-and-phrase page takes the grade, the token and the app name from its query, joined as they are. */
 export function phraseAddress(gradeId: string | number, token: string): string {
   return `${configInfo().phrase}?gradeId=${gradeId}&token=${token}&appName=zanboprint`;
@@ -228,7 +237,7 @@ export function Home() {
   const isAgree = useAppSelector((s) => s.user.isAgree);
   const currentDeviceName = useAppSelector((s) => s.deviceStatus.currentDeviceName);
   // the token and the language are read at every render and every tap
-  useAppSelector((s) => s.user.userInfo.token);
+  const token = useAppSelector((s) => s.user.userInfo.token);
   const chinese = getLanguage() === 'zh-Hans';
 
   const [gpsDialog, setGpsDialog] = useState(false);
@@ -318,6 +327,7 @@ export function Home() {
       type="button"
       style={HomeStyles.printerBox}
       data-testid="printer-box"
+      data-opens="DeviceList"
       onClick={() => {
         trackClick('DeviceList');
         navigate('DeviceList');
@@ -349,14 +359,14 @@ export function Home() {
             <img src={index_top_back} alt="" style={HomeStyles.headerPicture} />
           </div>
           {textInfo()}
-          <button type="button" style={HomeStyles.banner} onClick={() => navigate('UseMethods')} data-testid="home-banner">
+          <button type="button" style={HomeStyles.banner} onClick={() => navigate('UseMethods')} data-testid="home-banner" data-opens="UseMethods">
             <img src={tovira_index_banner} alt="" style={HomeStyles.bannerPicture} />
             <span style={HomeStyles.bannerWords}>
               <span style={HomeStyles.bannerText} data-banner-text="">{t('teach.banner')}</span>
               <span style={HomeStyles.bannerChip} data-banner-chip="">{t('teach.check')}</span>
             </span>
           </button>
-          <button type="button" style={HomeStyles.photoTile} onClick={() => openTile(photoTile)} data-tile={photoTile.btn}>
+          <button type="button" style={HomeStyles.photoTile} onClick={() => openTile(photoTile)} data-tile={photoTile.btn} data-opens={opensRoute(photoTile, token)}>
             <img src={photoTile.picture} alt="" width={55} height={55} />
             <span>{tileText(photoTile)}</span>
           </button>
@@ -364,7 +374,7 @@ export function Home() {
             {gridTiles
               .filter((tile) => !tile.chineseOnly || chinese)
               .map((tile) => (
-                <button key={tile.btn} type="button" style={HomeStyles.tile} onClick={() => openTile(tile)} data-tile={tile.btn}>
+                <button key={tile.btn} type="button" style={HomeStyles.tile} onClick={() => openTile(tile)} data-tile={tile.btn} data-opens={opensRoute(tile, token)}>
                   <img src={tile.picture} alt="" width={44} height={44} />
                   <span style={{ ...HomeStyles.tileText, ...(tileText(tile).length > 20 ? HomeStyles.longTileText : null) }} data-tile-text="">
                     {tileText(tile)}
