@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { registerScreen } from './navigation/registry';
+import { lazyScreen, registerScreen, routeReady } from './navigation/registry';
 import { BramicEventEmitter } from '../platform/native/BramicEventEmitter';
 
 function DocPrintProbe({ route }: { route: { params?: { url?: string } } }) {
@@ -21,6 +21,26 @@ describe('App', () => {
     act(() => BramicEventEmitter.emit('FileOpened', { url: 'file:///docs/b.docx' }));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ url: 'file:///docs/b.docx' });
     expect(console.log).toHaveBeenCalledWith('event.url:', 'file:///docs/b.docx');
+  });
+
+  it("runs no other screen's code at start, and loads a screen's code when a finger touches what opens it", async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { App } = await import('./App');
+    const load = vi.fn(() => new Promise<{ Probe: () => null }>(() => {}));
+    registerScreen('Test', lazyScreen(load, 'Probe'));
+    vi.useFakeTimers();
+    try {
+      render(<App />);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(10_000)));
+      expect(screen.getAllByRole('tab').length).toBeGreaterThan(1);
+      expect(load).not.toHaveBeenCalled();
+      expect(['Profile', 'Material', 'PhotoPrint', 'TextEditor', 'DeviceList'].filter(routeReady)).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+    fireEvent.pointerDown(document.querySelector('[data-opens="Profile"]')!);
+    await vi.waitFor(() => expect(routeReady('Profile')).toBe(true), { timeout: 30_000 });
+    expect(routeReady('Material')).toBe(false);
   });
 
   it('writes a pending save at once when the page goes away', async () => {

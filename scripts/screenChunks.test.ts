@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { chunkMap, screenModules } from './screenChunks';
+
+const registrations = `
+import { Home } from '../../features/home/Home';
+registerScreen('A', lazyScreen(() => import('../../features/a/A'), 'A'));
+registerScreen(
+  'B',
+  lazyScreen(() => import('../../features/b/B'), 'B'),
+);
+registerTab('Tab', lazyScreen(() => import('../../features/a/A'), 'Other'));
+registerTab('HomeScreen', Home);
+`;
+
+const chunk = (fileName: string, facade: string | null, imports: string[], extra: { isEntry?: boolean; css?: string[] } = {}) => ({
+  type: 'chunk' as const,
+  fileName,
+  code: 'x'.repeat(fileName.length * 10),
+  imports,
+  isEntry: extra.isEntry ?? false,
+  facadeModuleId: facade,
+  viteMetadata: { importedCss: new Set(extra.css ?? []) },
+});
+
+describe('the screen chunk map of a build', () => {
+  it('finds every lazily registered route and its module, however the call is wrapped', () => {
+    const modules = screenModules(registrations, '/r/src/app/navigation/screens.ts');
+    expect([...modules.keys()]).toEqual(['A', 'B', 'Tab']);
+    expect(modules.get('B')).toContain('/r/src/features/b/B.tsx');
+  });
+
+  it("lists a route's chunk, the chunks and styles it imports, and nothing the start loads", () => {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', '/r/src/app/main.tsx', ['assets/vendor.js'], { isEntry: true }),
+      'assets/vendor.js': chunk('assets/vendor.js', null, []),
+      'assets/App.js': chunk('assets/App.js', '/r/src/app/App.tsx', ['assets/vendor.js', 'assets/appOnly.js']),
+      'assets/appOnly.js': chunk('assets/appOnly.js', null, []),
+      'assets/A.js': chunk('assets/A.js', '/r/src/features/a/A.tsx', ['assets/shared.js', 'assets/vendor.js', 'assets/appOnly.js'], { css: ['assets/A.css'] }),
+      'assets/B.js': chunk('assets/B.js', '/r/src/features/b/B.tsx?used', ['assets/shared.js']),
+      'assets/shared.js': chunk('assets/shared.js', null, []),
+      'assets/A.css': { type: 'asset' as const, fileName: 'assets/A.css', source: 'a{}' },
+    };
+    const map = chunkMap(bundle, screenModules(registrations, '/r/src/app/navigation/screens.ts'), ['/r/src/app/App.tsx']);
+    const files = (route: string) => map.routes[route]!.map((i) => map.files[i]);
+    expect(files('A')).toEqual(['assets/A.js', 'assets/A.css', 'assets/shared.js']);
+    expect(files('B')).toEqual(['assets/B.js', 'assets/shared.js']);
+    expect(files('Tab')).toEqual(files('A'));
+    expect(map.files).toEqual(['assets/A.js', 'assets/A.css', 'assets/shared.js', 'assets/B.js']);
+    expect(map.sizes).toEqual([110, 3, 160, 110]);
+  });
+});
