@@ -12,98 +12,12 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { CONDITIONS, DIST, freshContext, median, openBench, pageTimeline, throttle, verdict, type Condition, type Fetched, type Task } from './browserBench';
+import { CONDITIONS, DIST, median, openBench, verdict } from './browserBench';
+import { measure, type Run } from './startupMeasure';
 
 const RUNS = 3;
-const QUIET_MS = 5000;
-// Two seconds: with a shorter gap a fetch-ahead timed a second after the first
-// screen would pass for a network at rest.
-const IDLE_MS = 2000;
 const GOALS = { interactiveMs: 1300, ratio: 4, requests: 25, kb: 250, taskMs: 150 };
 const INITIAL_JS_KB = 150;
-
-interface Run {
-  interactive: number;
-  idleAt: number;
-  requests: number;
-  bytes: number;
-  longest: number;
-  /** Paths fetched before the network was idle, the document excepted. */
-  paths: string[];
-  /** Scripts fetched before the tiles showed. */
-  scripts: string[];
-}
-
-/** The first moment with nothing in flight and nothing starting for IDLE_MS. */
-function networkIdleAt(fetched: Fetched[]): number {
-  const ends = [...new Set(fetched.map((f) => f.end))].sort((a, b) => a - b);
-  for (const t of ends) {
-    const busy = fetched.some((f) => f.start < t && f.end > t);
-    const starts = fetched.some((f) => f.start >= t && f.start < t + IDLE_MS);
-    if (!busy && !starts) return t;
-  }
-  return Infinity;
-}
-
-/** Time to interactive from `from`: past every long task and every stretch of more than two requests. */
-function interactiveAt(from: number, tasks: Task[], fetched: Fetched[]): number {
-  let t = from;
-  for (let moved = true; moved; ) {
-    moved = false;
-    for (const task of tasks) {
-      const end = task.start + task.duration;
-      if (end > t && task.start < t + QUIET_MS) {
-        t = end;
-        moved = true;
-      }
-    }
-    // more than two in flight somewhere in the window: start again after it
-    const points = fetched.flatMap((f) => [f.start, f.end]).filter((p) => p >= t && p < t + QUIET_MS);
-    for (const p of [t, ...points]) {
-      const inFlight = fetched.filter((f) => f.start <= p && f.end > p);
-      if (inFlight.length > 2) {
-        t = Math.min(...inFlight.map((f) => f.end));
-        moved = true;
-        break;
-      }
-    }
-  }
-  return t;
-}
-
-async function measure(browser: Browser, url: string, condition: Condition, path: string, seed: boolean): Promise<Run> {
-  const context = await freshContext(browser, { seed });
-  const page = await context.newPage();
-  await throttle(context, page, condition);
-  await page.goto(`${url}${path}`);
-  await page.waitForFunction(() => (window as unknown as { __tilesAt?: number }).__tilesAt !== undefined, undefined, { timeout: 60_000 });
-  let timeline = await pageTimeline(page);
-  for (;;) {
-    const interactive = interactiveAt(timeline.tilesAt!, timeline.tasks, timeline.fetched);
-    const idleAt = networkIdleAt(timeline.fetched);
-    const until = Math.max(interactive + QUIET_MS, idleAt + IDLE_MS);
-    if (Number.isFinite(until) && timeline.now >= until) break;
-    if (timeline.now > 60_000) throw new Error(`${path} never became interactive or idle`);
-    await page.waitForTimeout(250);
-    timeline = await pageTimeline(page);
-  }
-  await context.close();
-  const { tasks, fetched, tilesAt } = timeline;
-  const interactive = interactiveAt(tilesAt!, tasks, fetched);
-  const idleAt = networkIdleAt(fetched);
-  const before = fetched.filter((f) => f.start < idleAt);
-  const start = Math.max(interactive, idleAt);
-  return {
-    interactive,
-    idleAt,
-    requests: before.length,
-    bytes: before.reduce((n, f) => n + f.bytes, 0),
-    longest: Math.max(0, ...tasks.filter((t) => t.start < start).map((t) => t.duration)),
-    paths: before.slice(1).map((f) => f.path),
-    scripts: fetched.filter((f) => f.start <= tilesAt! && f.path.endsWith('.js')).map((f) => f.path),
-  };
-}
 
 /** A page that fetches the given files all at once, runs nothing else, and then shows a tile. */
 function writeSameSizePage(paths: string[]): void {

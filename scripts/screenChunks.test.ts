@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkMap, screenModules } from './screenChunks';
+import { chunkMap, screenModules, startFiles } from './screenChunks';
 
 const registrations = `
 import { Home } from '../../features/home/Home';
@@ -12,13 +12,14 @@ registerTab('Tab', lazyScreen(() => import('../../features/a/A'), 'Other'));
 registerTab('HomeScreen', Home);
 `;
 
-const chunk = (fileName: string, facade: string | null, imports: string[], extra: { isEntry?: boolean; css?: string[] } = {}) => ({
+const chunk = (fileName: string, facade: string | null, imports: string[], extra: { isEntry?: boolean; css?: string[]; modules?: string[] } = {}) => ({
   type: 'chunk' as const,
   fileName,
   code: 'x'.repeat(fileName.length * 10),
   imports,
   isEntry: extra.isEntry ?? false,
   facadeModuleId: facade,
+  moduleIds: extra.modules ?? (facade ? [facade] : []),
   viteMetadata: { importedCss: new Set(extra.css ?? []) },
 });
 
@@ -47,5 +48,23 @@ describe('the screen chunk map of a build', () => {
     expect(files('Tab')).toEqual(files('A'));
     expect(map.files).toEqual(['assets/A.js', 'assets/A.css', 'assets/shared.js', 'assets/B.js']);
     expect(map.sizes).toEqual([110, 3, 160, 110]);
+  });
+
+  it('lists the start modules\' files not in the entry, what they import first, also for a module inside a shared chunk', () => {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', '/r/src/app/main.tsx', ['assets/react.js'], { isEntry: true }),
+      'assets/react.js': chunk('assets/react.js', null, []),
+      'assets/client.js': chunk('assets/client.js', null, ['assets/react-dom.js', 'assets/react.js'], { modules: ['/r/node_modules/react-dom/client.js'] }),
+      'assets/react-dom.js': chunk('assets/react-dom.js', null, ['assets/react.js']),
+      'assets/App.js': chunk('assets/App.js', '/r/src/app/App.tsx', ['assets/store.js', 'assets/react.js']),
+      'assets/store.js': chunk('assets/store.js', '/r/src/app/AppStore.ts', []),
+      'assets/Screen.js': chunk('assets/Screen.js', '/r/src/features/a/A.tsx', ['assets/store.js']),
+    };
+    expect(startFiles(bundle, ['/r/node_modules/react-dom/client.js', '/r/src/app/App.tsx'])).toEqual([
+      'assets/react-dom.js',
+      'assets/client.js',
+      'assets/store.js',
+      'assets/App.js',
+    ]);
   });
 });

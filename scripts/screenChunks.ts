@@ -4,6 +4,7 @@
 // files from the bundle: the screen's chunk and the chunks and styles it
 // imports, less what the start-up script already loads.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -21,6 +22,7 @@ interface ChunkLike {
   imports: string[];
   isEntry: boolean;
   facadeModuleId: string | null;
+  moduleIds?: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 interface AssetLike {
@@ -29,6 +31,12 @@ interface AssetLike {
   source: string | Uint8Array;
 }
 type Bundle = Record<string, ChunkLike | AssetLike>;
+
+/** Whether the chunk is, or holds, one of the modules. */
+function holds(c: ChunkLike, ids: readonly string[]): boolean {
+  const facade = c.facadeModuleId?.split('?')[0];
+  return (facade !== undefined && ids.includes(facade)) || (c.moduleIds ?? []).some((m) => ids.includes(m.split('?')[0]!));
+}
 
 // registerScreen('Route', lazyScreen(() => import('path'), 'Export'))
 const REGISTRATION = /register(?:Screen|Tab)\(\s*'(\w+)'\s*,\s*lazyScreen\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g;
@@ -69,12 +77,12 @@ export function chunkMap(bundle: Bundle, modules: Map<string, string[]>, start: 
     start.forEach(visit);
     return seen;
   };
-  const atStart = closure(chunks.filter((c) => c.isEntry || (c.facadeModuleId !== null && start.includes(c.facadeModuleId.split('?')[0]!))));
+  const atStart = closure(chunks.filter((c) => c.isEntry || holds(c, start)));
   const files: string[] = [];
   const index = new Map<string, number>();
   const routes: Record<string, number[]> = {};
   for (const [route, candidates] of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId !== null && candidates.includes(c.facadeModuleId.split('?')[0]!));
+    const chunk = chunks.find((c) => c.facadeModuleId !== null && candidates.includes(c.facadeModuleId.split('?')[0]!)) ?? chunks.find((c) => holds(c, candidates));
     if (!chunk) continue;
     routes[route] = [...closure([chunk])]
       .filter((f) => !atStart.has(f))
@@ -89,28 +97,60 @@ export function chunkMap(bundle: Bundle, modules: Map<string, string[]>, start: 
   return { files, sizes: files.map(sizeOf), routes };
 }
 
-/** `registrations`: the module that registers the screens; `start`: modules the entry loads at once. */
+/**
+ * `registrations`: the module that registers the screens; `start`: modules
+ * the entry loads at once (paths from the root, or package names), fetched
+ * with the page.
+ */
+/** The files of the `start` modules that the entry does not load itself, in load order. */
+export function startFiles(bundle: Bundle, start: string[]): string[] {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  // what a chunk imports before the chunk itself
+  const closure = (from: ChunkLike[], into = new Set<string>()) => {
+    const seen = new Set<string>();
+    const visit = (c: ChunkLike) => {
+      if (seen.has(c.fileName)) return;
+      seen.add(c.fileName);
+      c.imports.forEach((i) => byFile.get(i) && visit(byFile.get(i)!));
+      into.add(c.fileName);
+    };
+    from.forEach(visit);
+    return into;
+  };
+  const atEntry = closure(chunks.filter((c) => c.isEntry));
+  const wanted = start.flatMap((m) => chunks.filter((c) => !c.isEntry && holds(c, [m])));
+  return [...closure(wanted)].filter((f) => !atEntry.has(f));
+}
+
 export function screenChunks(registrations: string, start: string[] = []): Plugin {
   let root = process.cwd();
+  let base = '/';
   return {
     name: 'screen-chunks',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const from = resolve(root, registrations);
-        const map = chunkMap(
-          ctx.bundle as unknown as Bundle,
-          screenModules(readFileSync(from, 'utf8'), from),
-          start.map((m) => resolve(root, m)),
-        );
+        const requireHere = createRequire(resolve(root, 'package.json'));
+        const startIds = start.map((m) => (m.startsWith('.') || m.startsWith('src/') ? resolve(root, m) : requireHere.resolve(m)));
+        const bundle = ctx.bundle as unknown as Bundle;
+        const map = chunkMap(bundle, screenModules(readFileSync(from, 'utf8'), from), startIds);
         // "<" escaped, so no file name can end the block
         const json = JSON.stringify(map).replace(/</g, '\\u003c');
-        return { html, tags: [{ tag: 'script', attrs: { type: 'application/json', id: 'screen-chunks' }, children: json, injectTo: 'head' }] };
+        // fetched with the entry, run when the entry asks for them
+        const preloads = startFiles(bundle, startIds).map((file) => ({
+          tag: 'link',
+          attrs: { rel: file.endsWith('.css') ? 'stylesheet' : 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        }));
+        return { html, tags: [...preloads, { tag: 'script', attrs: { type: 'application/json', id: 'screen-chunks' }, children: json, injectTo: 'head' }] };
       },
     },
   };

@@ -1,5 +1,5 @@
 // The language set at start, from the tag of the phone's first locale.
-import { languageArr } from './user';
+import { languageArr } from './languageCodes';
 
 const zhHant = ['zh-Hant-CN', 'zh-Hant-HK', 'zh-Hant-MO', 'zh-TW', 'zh-Hant-MY', 'zh-Hant-SG'];
 

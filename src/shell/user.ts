@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { languageArr } from './languageCodes';
 
 export interface UserInfo {
   token: string;
@@ -18,8 +19,6 @@ export function readLanguagePair(v: unknown): LanguagePair | undefined {
   return typeof code === 'string' && typeof language === 'string' ? { code, language } : undefined;
 }
 
-/** Phone language codes the app accepts. */
-export const languageArr = ['en', 'es', 'zh', 'ar', 'fr', 'de', 'it', 'ja', 'pt', 'ru', 'th', 'ko', 'fa', 'vi', 'hi', 'zt', 'tr', 'uk'];
 
 const tableOf: Record<string, string> = { zh: 'zh-Hans', zt: 'zh-Hant' };
 
