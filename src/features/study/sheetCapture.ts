@@ -1,8 +1,9 @@
 // Captures of a study sheet that may return in any order: only the capture of
 // the latest document counts, and a print asked for while it runs waits for it.
 // Every capture ends: one that has not returned in time counts as failed, so
-// a waiting print is never held for good, and a print asked for after the
-// latest capture failed captures that sheet again.
+// a waiting print is never held for good (its raster is still taken if it
+// comes late), and a print asked for after the latest capture failed
+// captures that sheet again.
 import type { ConvertedImage } from '../../printing/PicConvert';
 
 /** A capture not returned by then counts as failed. */
@@ -45,15 +46,22 @@ export class LatestCapture {
         return '';
       },
     );
-    const raster = Promise.race([captured, limit]).finally(() => clearTimeout(timer));
-    const entry: Entry = { doc, raster, failed: false };
+    const entry: Entry = { doc, raster: Promise.race([captured, limit]).finally(() => clearTimeout(timer)), failed: false };
     this.latest = entry;
-    void raster.then((bin) => {
-      entry.failed = bin === '';
-      if (this.latest !== entry) return;
-      this.kept = bin;
-      this.onRaster(bin);
+    void entry.raster.then((bin) => this.settle(entry, bin));
+    // A capture that returns after its time limit still counts while its sheet is the latest.
+    void captured.then((bin) => {
+      if (!entry.failed || !bin) return;
+      entry.raster = Promise.resolve(bin);
+      this.settle(entry, bin);
     });
+  }
+
+  private settle(entry: Entry, bin: string): void {
+    entry.failed = bin === '';
+    if (this.latest !== entry) return;
+    this.kept = bin;
+    this.onRaster(bin);
   }
 
   /** The raster of the latest document, once its capture has returned (empty before any document). */

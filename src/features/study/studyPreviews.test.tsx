@@ -158,6 +158,19 @@ describe('a capture that never returns, in both previews', () => {
     await m.h.advance(1000);
     expect(m.h.printer(MINI).jobs.map((j) => base64Of(j.bytes))).toEqual([raster(0x5a)]);
   });
+
+  it('takes the raster of a capture that returns after its time limit, while its sheet is still the one shown', async () => {
+    fakes.replies.set('/tovira-course/courseFamous/getCourseFamousList', { code: 200, data: [{ title: '丙', author: '孔子', topic: '', source: '' }], message: '' });
+    const m = await openScreen('WellKnownPreview', { idList: '12' });
+    await m.h.connect(MINI, 0);
+    await m.h.advance(CAPTURE_LIMIT_MS + 1000);
+    fakes.captures[0]!.finish(raster(0x33));
+    await m.settle();
+    fireEvent.click(screen.getByTestId('print-now'));
+    await m.h.advance(1000);
+    expect(fakes.captures).toHaveLength(1);
+    expect(m.h.printer(MINI).jobs.map((j) => base64Of(j.bytes))).toEqual([raster(0x33)]);
+  });
 });
 
 describe('sayings print preview', () => {
