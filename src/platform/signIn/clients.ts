@@ -37,7 +37,8 @@ export interface AppleClient {
   getCredentialStateForUser(user: string): Promise<'AUTHORIZED' | 'REVOKED' | 'NOT_FOUND'>;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** A text with something in it; a blank one counts as missing. */
+const filled = (v: unknown): string => (typeof v === 'string' && v.trim() !== '' ? v : '');
 
 export function webGoogleClient(host?: PopupHost): GoogleClient {
   let clientId = '';
@@ -50,7 +51,12 @@ export function webGoogleClient(host?: PopupHost): GoogleClient {
     } catch (e) {
       throw new SignInError(e instanceof Error ? e.message : 'one-tap start failed', GoogleStatus.ONE_TAP_START_FAILED);
     }
-    if (answer.type === 'success' && text(answer.idToken)) return { type: 'success', data: { idToken: text(answer.idToken) } };
+    if (answer.type === 'success') {
+      // A success that vouches for nobody is a failed sign-in, never a sign-in with an empty token.
+      const idToken = filled(answer.idToken);
+      if (!idToken) throw new SignInError('the provider answered without an ID token', 'NO_ID_TOKEN');
+      return { type: 'success', data: { idToken } };
+    }
     if (answer.type === 'noSavedCredential') return { type: 'noSavedCredentialFound' };
     return { type: 'cancelled' };
   };
@@ -79,7 +85,7 @@ export function webFacebookClient(host?: PopupHost): FacebookClient {
       if (!address) throw new SignInError('service not available', 'SERVICE_NOT_AVAILABLE');
       const answer = await authorizeInPopup({ address, clientId: appId, query: { provider: 'facebook', scope: permissions.join(',') } }, host);
       if (answer.type !== 'success') return { isCancelled: true };
-      current = { accessToken: text(answer.accessToken), userID: text(answer.userID) };
+      current = { accessToken: filled(answer.accessToken), userID: filled(answer.userID) };
       return { isCancelled: false };
     },
     getCurrentAccessToken: async () => (current?.accessToken ? { accessToken: current.accessToken } : null),
@@ -95,7 +101,8 @@ export function webAppleClient(host?: PopupHost): AppleClient {
       if (!address) throw new SignInError('service not available', 'SERVICE_NOT_AVAILABLE');
       const answer = await authorizeInPopup({ address, clientId: getSettings().signIn.appleClientId, query: { provider: 'apple', scope: scopes.join(' ') } }, host);
       if (answer.type !== 'success') throw new SignInError('the sign-in was cancelled', 'CANCELED');
-      const user = text(answer.user);
+      const user = filled(answer.user);
+      if (!user) throw new SignInError('the provider answered without a user', 'NO_USER');
       states.set(user, 'AUTHORIZED');
       const name = (answer.fullName ?? {}) as { givenName?: unknown; familyName?: unknown };
       return {
