@@ -63,7 +63,12 @@ export function PdfViewer({ source, scale = 2, style, onLoadComplete, onPageChan
         page.cleanup();
       }
       if (live) onScroll();
-    })().catch((e: unknown) => live && reports.current.onError?.(e));
+    })().catch((e: unknown) => {
+      if (!live) return;
+      // A document that fails part-way shows nothing rather than some of its pages.
+      host.replaceChildren();
+      reports.current.onError?.(e);
+    });
     return () => {
       live = false;
       host.removeEventListener('scroll', onScroll);

@@ -39,8 +39,18 @@ export async function readPdfFile(location: string): Promise<Uint8Array> {
   throw new Error(`no PDF at ${location}`);
 }
 
+/**
+ * Opens a document that has at least one page: a page tree that counts none
+ * (or fewer) is no document to show or print, so it fails here like a file
+ * that does not parse.
+ */
 export async function openPdf(location: string): Promise<PDFDocumentProxy> {
   const [data, { getDocument }] = await Promise.all([readPdfFile(location), loadPdfjs()]);
   // No code generated from the document's fonts is run.
-  return getDocument({ data, isEvalSupported: false }).promise;
+  const pdf = await getDocument({ data, isEvalSupported: false }).promise;
+  if (!Number.isInteger(pdf.numPages) || pdf.numPages < 1) {
+    void pdf.destroy();
+    throw new Error(`the PDF has no pages (${String(pdf.numPages)})`);
+  }
+  return pdf;
 }
