@@ -93,7 +93,7 @@ describe('the HTML view', () => {
       '<p style="max-width:100%">a<script>alert(1)</script></p><img src="https://a.example/x.png" onerror="alert(2)"><img src="javascript:alert(3)"><img src="data:image/png;base64,AA=="><iframe src="https://a.example"></iframe><form><input></form><a href="https://a.example">l</a><style>body{}</style>',
     );
     expect(out).toContain('<p style="max-width:100%">a</p>');
-    expect(out).toContain('<img src="https://a.example/x.png">');
+    expect(out).toContain('<img src="https://a.example/x.png" referrerpolicy="no-referrer">');
     expect(out).not.toMatch(/script|onerror|javascript|data:|iframe|form|input|href|style>/);
   });
 });
