@@ -16,6 +16,11 @@ export interface AppSession {
   close(): Promise<void>;
   /** The stand-in's recorded requests (tokens shown as their `tokenTag`). */
   requests(): Promise<{ method: string; path: string; headers: Record<string, string>; body: string }[]>;
+  /**
+   * What the app's security policy refused so far, taken off the list. Any
+   * left when the session closes fails the journey.
+   */
+  takePolicyViolations(): string[];
 }
 
 export interface OpenOptions {
@@ -42,9 +47,32 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * Collects every refusal of the content security policy in the context's
+ * pages and frames: the `securitypolicyviolation` events where a script can
+ * listen, and the browser's own report in the console, which also covers
+ * frames that run no script (sandboxed page text).
+ */
+async function watchPolicy(context: BrowserContext): Promise<string[]> {
+  const seen: string[] = [];
+  await context.addInitScript(() => {
+    window.addEventListener(
+      'securitypolicyviolation',
+      (e) => console.error(`securitypolicyviolation: ${e.effectiveDirective} refused ${e.blockedURI || 'inline'} in ${e.documentURI}`),
+      true,
+    );
+  });
+  context.on('console', (m) => {
+    const text = m.text();
+    if (text.startsWith('securitypolicyviolation:') || /violates the following Content Security Policy/.test(text)) seen.push(text);
+  });
+  return seen;
+}
+
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = options.browser ?? (await launchBrowser());
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, locale: options.locale ?? 'en-US' });
+  const violations = await watchPolicy(context);
   const url = inject('appUrl');
   const webUrl = inject('webUrl');
   const seed = {
@@ -82,8 +110,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     reload: async () => {
       await page.reload();
     },
-    close: () => (options.browser ? context.close() : browser.close()),
+    close: async () => {
+      await (options.browser ? context.close() : browser.close());
+      if (violations.length) throw new Error(`the page broke its security policy:\n${violations.join('\n')}`);
+    },
     requests: async () => (await (await fetch(`${url}/__standin/requests`)).json()) as never,
+    takePolicyViolations: () => violations.splice(0),
   };
 }
 

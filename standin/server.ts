@@ -13,6 +13,7 @@ import { compressed, isCompressible, pickEncoding } from './compress';
 import { cacheControlFor } from './caching';
 import { startPageServer } from './web/pages';
 import { recordRequest, redacted, type RecordedRequest } from './requestLog';
+import { appHeaders, COMMON_HEADERS, localAliases, setHeaders } from './securityHeaders';
 
 export type { RecordedRequest } from './requestLog';
 
@@ -45,6 +46,8 @@ export interface StandinOptions {
   testControls?: boolean;
   /** Where the stand-in's notes go (the phone codes it "sends"); the console when not given. */
   log?: (line: string) => void;
+  /** The video embed address the app was built with, when it is not under the web base (the app's frames are limited to these two). */
+  videoEmbedBase?: string;
 }
 
 export interface Standin {
@@ -192,6 +195,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   // Filled in once both servers listen.
   const ownOrigins = new Set<string>();
   const corsOrigins = new Set<string>();
+  // Known once both servers listen.
+  let staticHeaders: Record<string, string> = {};
 
   const handleControl = async (path: string, body: string, res: ServerResponse) => {
     if (path === '/__standin/requests') return json(res, 200, redacted(requests));
@@ -242,6 +247,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const server = createServer((req, res) => {
     void (async () => {
+      setHeaders(res, COMMON_HEADERS);
       let url: URL;
       let path: string;
       try {
@@ -312,7 +318,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         }
         return json(res, reply.status ?? 200, reply.json);
       }
-      if (options.distDir && req.method === 'GET' && (await serveStatic(options.distDir, path, req, res))) return;
+      if (options.distDir && req.method === 'GET') {
+        setHeaders(res, staticHeaders);
+        if (await serveStatic(options.distDir, path, req, res)) return;
+      }
       json(res, 404, { code: 404, data: null, message: 'not found' });
     })().catch(() => {
       if (!res.headersSent) json(res, 500, { code: 500, data: null, message: 'stand-in error' });
@@ -329,11 +338,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`;
-  const pages = await startPageServer({ port: options.webPort, host: '127.0.0.1', apiUrl: url });
+  const pages = await startPageServer({ port: options.webPort, host: '127.0.0.1', apiUrl: url, appUrls: localAliases(url) });
   for (const o of [url, `http://127.0.0.1:${port}`, `http://localhost:${port}`]) ownOrigins.add(new URL(o).origin);
   for (const o of ownOrigins) corsOrigins.add(o);
   corsOrigins.add(new URL(pages.url).origin);
   api.identity.registerOrigins([...ownOrigins]);
+  staticHeaders = appHeaders({ apiUrl: url, webUrl: pages.url, videoEmbedBase: options.videoEmbedBase });
   return {
     url,
     webUrl: pages.url,

@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pageHeaders, setHeaders } from '../securityHeaders';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), 'pages');
 
@@ -41,10 +42,15 @@ export interface PageServer {
   close(): Promise<void>;
 }
 
-/** `apiUrl`: the API the pages call (the print page loads questions from it), told to them by "/standin-api.js". */
-export async function startPageServer(options: { port?: number; host?: string; apiUrl?: string } = {}): Promise<PageServer> {
+/**
+ * `apiUrl`: the API the pages call (the print page loads questions from it), told to them by "/standin-api.js".
+ * `appUrls`: the app's addresses, the only pages that may frame these.
+ */
+export async function startPageServer(options: { port?: number; host?: string; apiUrl?: string; appUrls?: string[] } = {}): Promise<PageServer> {
+  const headers = pageHeaders(options.appUrls ?? []);
   const server = createServer((req, res) => {
     void (async () => {
+      setHeaders(res, headers);
       const path = new URL(req.url ?? '/', 'http://pages').pathname;
       if (path === '/standin-api.js') {
         res.writeHead(200, { 'Content-Type': MIME['.js']!, 'Cache-Control': 'no-store' });
