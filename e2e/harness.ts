@@ -36,14 +36,14 @@ export interface OpenOptions {
   firstRun?: boolean;
 }
 
-/** Debian's chromium, as every session launches it. */
-export async function launchBrowser(): Promise<Browser> {
+/** Debian's chromium, as every session launches it (`extraArgs` for a test that needs a switch of its own). */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 

@@ -69,6 +69,16 @@ describe('the app behind its security policy', () => {
     expect(await framedFromElsewhere(session.page, `${OTHER}/plain`)).toBe(`${OTHER}/plain`);
   });
 
+  it('opens no frame of a page outside the web base', async () => {
+    session = await openApp();
+    const { page, webUrl } = session;
+    await page.locator('[data-tab-button]').first().waitFor();
+    // The page server under another host name: another origin.
+    await navigate(page, 'WebView', { uri: `${webUrl.replace('127.0.0.1', 'localhost')}/outseaUserAgreement.html` });
+    await expect.poll(() => session!.takePolicyViolations().join('\n'), { timeout: 10_000 }).toMatch(/frame-src/);
+    expect(page.frames().some((f) => f.url().includes('outseaUserAgreement'))).toBe(false);
+  });
+
   it('counts an inline script the policy refuses, so a journey that breaks the policy fails', async () => {
     session = await openApp();
     await session.page.evaluate(() => {
@@ -101,10 +111,14 @@ describe('server HTML in a wrong-question detail', () => {
     const content = detail.getByTestId('detail-content');
     await content.getByText('covered').waitFor({ timeout: 10_000 });
 
-    const box = (await content.boundingBox())!;
-    const cover = (await content.getByText('covered').boundingBox())!;
-    expect(cover.y).toBeGreaterThanOrEqual(box.y - 0.5);
-    expect(cover.x + cover.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    // The block is laid out in the box, and nothing of it is painted outside.
+    const placed = () =>
+      content.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const cover = el.querySelector('div')!.getBoundingClientRect();
+        return { inside: cover.top >= box.top - 0.5 && cover.left >= box.left - 0.5 && cover.right <= box.right + 0.5, painted: getComputedStyle(el).contain };
+      });
+    await expect.poll(placed, { timeout: 10_000 }).toEqual({ inside: true, painted: 'layout paint' });
     const back = detail.getByRole('button', { name: '返回' });
     const onTop = await back.evaluate((button) => {
       const r = button.getBoundingClientRect();

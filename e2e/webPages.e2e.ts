@@ -1,11 +1,17 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appState, connectVirtualPrinter, navigate, openApp, openSignedIn, printedJobs, printerWrites, type AppSession } from './harness';
+import { appState, connectVirtualPrinter, launchBrowser, navigate, openApp, openSignedIn, printedJobs, printerWrites, type AppSession } from './harness';
 
 let session: AppSession | undefined;
+let ownBrowser: Browser | undefined;
 afterEach(async () => {
-  await session?.close();
-  session = undefined;
+  try {
+    await session?.close();
+  } finally {
+    session = undefined;
+    await ownBrowser?.close();
+    ownBrowser = undefined;
+  }
 });
 
 const MINI = 'C4:7F:0E:10:02:07';
@@ -66,15 +72,30 @@ describe("the maker's web pages", () => {
   });
 
   it('a page outside the web base, reached by zpDeepLink, is neither answered nor printed', async () => {
-    session = await openSignedIn({}, 'e2e-foreign-token', 'u22');
-    const { page, webUrl } = session;
+    // A page the test serves itself counts as a public one, whose frames may not reach this machine.
+    ownBrowser = await launchBrowser(['--disable-features=LocalNetworkAccessChecks']);
+    session = await openSignedIn({ browser: ownBrowser }, 'e2e-foreign-token', 'u22');
+    const { page, webUrl, url } = session;
+    // The same page server under another host name: another origin.
+    const foreign = webUrl.replace('127.0.0.1', 'localhost');
+    // The app's policy refuses to frame it at all; widened here, so that what
+    // is tried is the bridge's own check of the page's origin.
+    await page.route(
+      (u) => u.origin === new URL(url).origin && u.pathname === '/',
+      async (route) => {
+        const reply = await route.fetch();
+        const headers = reply.headers();
+        headers['content-security-policy'] = headers['content-security-policy']!.replace(/frame-src ([^;]*)/, `frame-src $1 ${foreign}`);
+        await route.fulfill({ response: reply, headers });
+      },
+    );
+    await session.reload();
+    await page.locator('[data-tab-button]').first().waitFor();
     await connectVirtualPrinter(page, MINI);
     await navigate(page, 'ImmersiveWebview', { uri: `${webUrl}/phrase/home?gradeId=1` });
     const home = await frameAt(page, `${webUrl}/phrase/home`);
     await home.getByTestId('login-state').getByText('已登录').waitFor();
 
-    // The same page server under another host name: another origin.
-    const foreign = webUrl.replace('127.0.0.1', 'localhost');
     await home.evaluate((url) => (window as unknown as { AppBridge: { send(m: string, d: object): void } }).AppBridge.send('zpDeepLink', { url }), `${foreign}/phrase/home?gradeId=1`);
     const outside = await frameAt(page, `${foreign}/phrase/home`);
     await outside.getByText('打印', { exact: true }).click();
