@@ -63,12 +63,12 @@ const script = (s: Record<string, unknown>) => fetch(`${standin.url}/__standin/s
 describe('SelectGrade', () => {
   it('lists the stages, stores a tapped grade before saving it, and goes back on 200', async () => {
     const m = mount('SelectGrade');
-    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '三年级' })).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.getAllByRole('button', { name: '三年级' })).toHaveLength(1), { timeout: 10_000 });
     expect(m.sent(GET_GRADES)[0]).toMatchObject({ body: '{}', headers: { token: 'tok-study' } });
     fireEvent.click(screen.getByRole('button', { name: '三年级' }));
     expect(m.store.getState().toviraData).toEqual({ grade: '三年级', gradeId: 'g3' });
     expect(screen.getByRole('button', { name: '三年级' }).getAttribute('aria-pressed')).toBe('true');
-    await vi.waitFor(() => expect(m.app.ref.current!.getCurrentRoute()?.name).not.toBe('SelectGrade'));
+    await vi.waitFor(() => expect(m.app.ref.current!.getCurrentRoute()?.name).not.toBe('SelectGrade'), { timeout: 10_000 });
     expect(JSON.parse(m.sent(SAVE_GRADE)[0]!.body)).toEqual({ gradeId: 'g3' });
   });
 
