@@ -17,11 +17,6 @@ const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
 
-// vi.waitFor has a 1 s default of its own; the same reasoning holds for it.
-const waitFor = vi.waitFor;
-vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
-
 afterEach(async () => {
   vi.useRealTimers();
   if (typeof document !== 'undefined') {
