@@ -1,8 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Toast, type ToastRequest } from './toast';
+import { columnLayer } from '../platform/device';
 
 const ToastHostStyles = {
-  layer: { position: 'fixed', left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 3000 },
+  layer: { ...columnLayer, bottom: undefined, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 3000 },
   info: {
     marginTop: 250,
     width: 240,

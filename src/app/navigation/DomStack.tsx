@@ -17,6 +17,7 @@ import { BackHandler } from '../../platform/backHandler';
 import { Platform } from '../../platform/device';
 import { LoadingLayer } from '../../shell/LoadingScreen';
 import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
+import { TAP } from '../../shell/ui/styles';
 import { routeReady } from './registry';
 import { useShownRoute } from './useShownRoute';
 import back_arrow from '../../../assets/images/back_arrow.svg';
@@ -79,6 +80,9 @@ const DomStackStyles = {
     top: 0,
     bottom: 0,
     padding: `0 ${horizontalScale(12)}px`,
+    minWidth: TAP,
+    justifyContent: 'center',
+    boxSizing: 'border-box',
     border: 'none',
     background: 'transparent',
     fontSize: 17,

@@ -18,7 +18,7 @@ export const UseMethodsStyles = {
   modelRow: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: TAP, fontSize: 15, color: colors.text },
   model: { minHeight: TAP, border: 'none', background: 'transparent', color: '#999', fontSize: 14, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', padding: 0 },
   tabs: { display: 'flex', justifyContent: 'space-around' },
-  tab: { minHeight: TAP, border: 'none', background: 'transparent', fontSize: 15, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', color: colors.text },
+  tab: { minHeight: TAP, minWidth: TAP, padding: '0 8px', border: 'none', background: 'transparent', fontSize: 15, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', color: colors.text },
   bar: { width: 24, height: 3, borderRadius: 2 },
   scroll: { flex: 1, overflowY: 'auto' },
   grid: { width: horizontalScale(355), margin: '12px auto', display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },

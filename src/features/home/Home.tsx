@@ -11,7 +11,7 @@ import { horizontalScale, verticalScale } from '../../shell/ScaleHelpers';
 import { colors, TAP } from '../../shell/ui';
 import { setIsAgree } from '../../shell/user';
 import { trackClick } from '../../platform/analytics';
-import { exitApp } from '../../platform/device';
+import { columnLayer, exitApp } from '../../platform/device';
 import { setShowDevice } from '../../printer/deviceStatus';
 import { LocationDialog } from '../../printer/LocationDialog';
 import { NoAuth } from '../../printer/NoAuth';
@@ -164,7 +164,7 @@ const HomeStyles = {
     overflow: 'hidden',
   },
   longTileText: { fontSize: 12.5 },
-  messageLayer: { position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1100, pointerEvents: 'none' },
+  messageLayer: { ...columnLayer, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1100, pointerEvents: 'none' },
   messageBox: {
     maxWidth: horizontalScale(300),
     background: '#fff',

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../app/AppSto
 import { getLanguage, t } from '../../shell/I18n';
 import { horizontalScale, scaleFontSize, verticalScale } from '../../shell/ScaleHelpers';
 import { colors, PrimaryButton, SecondaryButton, TAP } from '../../shell/ui';
-import { Platform } from '../../platform/device';
+import { columnLayer, Platform } from '../../platform/device';
 import { BramicEventEmitter } from '../../platform/native/BramicEventEmitter';
 import { showToast } from '../../shell/toast';
 import { createNewLabel, openFromJson, toPrintPreview2Params, type LabelEditorResult } from '../../printing/LabelModuleBridge';
@@ -155,7 +155,7 @@ export const LabelV3Styles = {
     fontWeight: 600,
     cursor: 'pointer',
   },
-  mask: { position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 50 },
+  mask: { ...columnLayer, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 50 },
   sheet: {
     width: horizontalScale(260),
     // At least 370 high; taller where the fourteen sizes need it to keep 44 px rows.

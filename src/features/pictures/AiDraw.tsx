@@ -6,7 +6,7 @@ import { useAppSelector } from '../../app/AppStore';
 import { getLanguage, t } from '../../shell/I18n';
 import { horizontalScale, scaleFontSize, verticalScale } from '../../shell/ScaleHelpers';
 import { showToast } from '../../shell/toast';
-import { colors } from '../../shell/ui/styles';
+import { colors, TAP } from '../../shell/ui/styles';
 import { trackClick, trackPage } from '../../platform/analytics';
 import type { TextKey } from '../../texts/keys';
 import { AiHistoryGrid } from './AiDrawHistory';
@@ -68,18 +68,21 @@ const AiDrawStyles = {
   desc: { width: horizontalScale(355), fontSize: scaleFontSize(14), color: colors.text, lineHeight: 1.5, marginBottom: verticalScale(10) },
   input: { width: horizontalScale(355), height: horizontalScale(200), boxSizing: 'border-box', padding: horizontalScale(12), border: 'none', borderRadius: 10, resize: 'none', fontSize: scaleFontSize(15), background: '#fff', color: colors.text, fontFamily: 'inherit' },
   tipsRow: { width: horizontalScale(355), display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: horizontalScale(8), marginTop: verticalScale(10), fontSize: scaleFontSize(13), color: colors.muted },
-  chip: { display: 'flex', alignItems: 'center', gap: horizontalScale(4), padding: `${horizontalScale(4)}px ${horizontalScale(10)}px`, borderRadius: 14, border: `1px solid ${colors.primary}`, background: '#fff', color: colors.primary, fontSize: scaleFontSize(13), cursor: 'pointer' },
-  languageBar: { width: horizontalScale(220), height: horizontalScale(25), marginTop: verticalScale(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${horizontalScale(10)}px`, boxSizing: 'border-box', borderRadius: 13, border: 'none', background: '#fff', color: colors.text, fontSize: scaleFontSize(13), cursor: 'pointer', alignSelf: 'flex-start', marginLeft: horizontalScale(10) },
+  // The chip and the language bar are drawn smaller than the finger's target around them.
+  chipTarget: { minHeight: TAP, display: 'flex', alignItems: 'center', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' },
+  chip: { display: 'flex', alignItems: 'center', gap: horizontalScale(4), padding: `${horizontalScale(4)}px ${horizontalScale(10)}px`, borderRadius: 14, border: `1px solid ${colors.primary}`, background: '#fff', color: colors.primary, fontSize: scaleFontSize(13) },
+  languageTarget: { width: horizontalScale(220), minHeight: TAP, marginTop: verticalScale(12) - (TAP - horizontalScale(25)) / 2, display: 'flex', alignItems: 'center', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', alignSelf: 'flex-start', marginLeft: horizontalScale(10) },
+  languageBar: { width: '100%', minHeight: horizontalScale(25), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${horizontalScale(10)}px`, boxSizing: 'border-box', borderRadius: 13, background: '#fff', color: colors.text, fontSize: scaleFontSize(13) },
   heading: { width: horizontalScale(355), margin: `${verticalScale(16)}px auto 0`, fontSize: scaleFontSize(16), fontWeight: 600, color: colors.text },
   empty: { display: 'flex', justifyContent: 'center', marginTop: verticalScale(20) },
   bottomSpace: { height: 80 },
-  generate: { position: 'absolute', bottom: 30, left: '50%', transform: 'translateX(-50%)', width: horizontalScale(343), height: horizontalScale(42), borderRadius: horizontalScale(21), border: 'none', background: colors.primary, color: '#fff', fontSize: scaleFontSize(16), cursor: 'pointer', zIndex: 3 },
+  generate: { position: 'absolute', bottom: 30, left: '50%', transform: 'translateX(-50%)', width: horizontalScale(343), height: Math.max(TAP, horizontalScale(42)), borderRadius: horizontalScale(21), border: 'none', background: colors.primary, color: '#fff', fontSize: scaleFontSize(16), cursor: 'pointer', zIndex: 3 },
   overlay: { position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   sheet: { width: horizontalScale(300), background: '#fff', borderRadius: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${horizontalScale(14)}px 0` },
   sheetTitle: { fontSize: scaleFontSize(16), fontWeight: 600, color: colors.text, marginBottom: horizontalScale(8) },
   list: { width: horizontalScale(240), height: horizontalScale(250), overflow: 'auto' },
-  row: { width: '100%', height: horizontalScale(40), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${horizontalScale(8)}px`, boxSizing: 'border-box', border: 'none', borderBottom: '1px solid #F0F0F4', background: 'transparent', fontSize: scaleFontSize(14), color: colors.text, cursor: 'pointer' },
-  confirm: { width: horizontalScale(80), height: horizontalScale(42), marginTop: horizontalScale(12), borderRadius: horizontalScale(21), border: 'none', background: colors.primary, color: '#fff', fontSize: scaleFontSize(15), cursor: 'pointer' },
+  row: { width: '100%', minHeight: Math.max(TAP, horizontalScale(40)), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${horizontalScale(8)}px`, boxSizing: 'border-box', border: 'none', borderBottom: '1px solid #F0F0F4', background: 'transparent', fontSize: scaleFontSize(14), color: colors.text, cursor: 'pointer' },
+  confirm: { minWidth: horizontalScale(80), padding: '0 12px', height: Math.max(TAP, horizontalScale(42)), marginTop: horizontalScale(12), borderRadius: horizontalScale(21), border: 'none', background: colors.primary, color: '#fff', fontSize: scaleFontSize(15), cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
 
 /** A tap beside the prompt puts the keyboard away. */
@@ -131,14 +134,18 @@ export function AiDraw() {
           />
           <div style={AiDrawStyles.tipsRow}>
             <span>{t('aidraw.inputTips')}</span>
-            <button type="button" style={AiDrawStyles.chip} onClick={changeExample} data-testid="example-chip">
-              <img src={ai_refresh} alt="" width={14} height={14} />
-              {t(examples[exampleIndex]!)}
+            <button type="button" style={AiDrawStyles.chipTarget} onClick={changeExample} data-testid="example-chip">
+              <span style={AiDrawStyles.chip}>
+                <img src={ai_refresh} alt="" width={14} height={14} />
+                {t(examples[exampleIndex]!)}
+              </span>
             </button>
           </div>
-          <button type="button" style={AiDrawStyles.languageBar} onClick={() => setListOpen(true)} data-testid="language-bar">
-            <span>{language ? language.label : t('aidraw.selectLanguage')}</span>
-            <img src={down_arrow} alt="" width={12} height={8} />
+          <button type="button" style={AiDrawStyles.languageTarget} onClick={() => setListOpen(true)} data-testid="language-bar">
+            <span style={AiDrawStyles.languageBar}>
+              <span>{language ? language.label : t('aidraw.selectLanguage')}</span>
+              <img src={down_arrow} alt="" width={12} height={8} />
+            </span>
           </button>
         </div>
         <div style={AiDrawStyles.heading}>{t('common.history')}</div>

@@ -2,7 +2,7 @@
 // three buttons under it (save, print, pick another) and the saved notice.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { t } from '../../shell/I18n';
-import { colors } from '../../shell/ui/styles';
+import { colors, TAP } from '../../shell/ui/styles';
 import download_img from '../../../assets/images/download_img.svg';
 import cartoon_print from '../../../assets/images/cartoon_print.svg';
 import choose_img from '../../../assets/images/choose_img.svg';
@@ -12,7 +12,7 @@ const PictureResultStyles = {
   pictureBox: { width: '100%', height: 300, flex: '0 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', overflow: 'hidden' },
   picture: { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' },
   buttons: { display: 'flex', justifyContent: 'space-between', width: 305 },
-  button: { width: 95, height: 40, borderRadius: 20, border: 'none', background: colors.primary, color: '#fff', fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', padding: 0 },
+  button: { minWidth: 95, height: TAP, borderRadius: TAP / 2, border: 'none', background: colors.primary, color: '#fff', fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', padding: '0 10px' },
   buttonIcon: { width: 16, height: 16, flex: '0 0 auto' },
   noticeLayer: { position: 'absolute', inset: 0, zIndex: 900, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.15)' },
   notice: { minWidth: 160, maxWidth: 260, padding: '14px 20px', borderRadius: 10, background: 'rgba(0,0,0,0.78)', color: '#fff', fontSize: 14, textAlign: 'center' },

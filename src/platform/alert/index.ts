@@ -1,5 +1,6 @@
 // The system alert: a title, a message and buttons, over everything else.
 // Only a button closes it (no tap outside, no Escape).
+import { columnLayerCss } from '../device';
 
 export interface AlertButton {
   text: string;
@@ -7,7 +8,7 @@ export interface AlertButton {
 }
 
 const styles = {
-  layer: 'position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.35)',
+  layer: `${columnLayerCss};z-index:2000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.35)`,
   panel: 'width:min(300px,80vw);background:#fff;border-radius:14px;overflow:hidden;text-align:center;font-family:inherit;box-shadow:0 6px 24px rgba(0,0,0,0.2)',
   title: 'margin:0;padding:20px 16px 4px;font-size:17px;font-weight:600;color:#000',
   message: 'margin:0;padding:4px 16px 18px;font-size:14px;color:#333;overflow-wrap:anywhere',

@@ -16,6 +16,27 @@ export const Platform = {
 /** Width of the app's column (the root element's max-width): a wider window does not make sizes larger. */
 export const COLUMN_MAX_WIDTH = 600;
 
+/** The smallest side of anything a finger taps, in CSS px. */
+export const TAP_SIDE = 44;
+
+/**
+ * A layer over the whole app: the window's height and the column's width,
+ * centred as the column is, so a desktop window does not stretch it.
+ */
+export const columnLayer = {
+  position: 'fixed',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  right: 0,
+  maxWidth: COLUMN_MAX_WIDTH,
+  marginLeft: 'auto',
+  marginRight: 'auto',
+} as const;
+
+/** The same layer as an inline style text, for layers built without React. */
+export const columnLayerCss = `position:fixed;inset:0;max-width:${COLUMN_MAX_WIDTH}px;margin:0 auto`;
+
 export function getWindowSize(): WindowSize {
   const w = globalThis.window;
   return { width: Math.min(COLUMN_MAX_WIDTH, w?.innerWidth ?? 375), height: w?.innerHeight ?? 812 };

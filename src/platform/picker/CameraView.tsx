@@ -1,13 +1,14 @@
 // The live camera view: the picture fills the screen, a round shutter below.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { PickerTexts } from './CropView';
+import { columnLayer, TAP_SIDE } from '../device';
 
 const CameraViewStyles = {
-  layer: { position: 'fixed', inset: 0, zIndex: 2000, background: '#000', display: 'flex', flexDirection: 'column' },
+  layer: { ...columnLayer, zIndex: 2000, background: '#000', display: 'flex', flexDirection: 'column' },
   video: { flex: 1, minHeight: 0, width: '100%', objectFit: 'contain', background: '#000' },
   bar: { height: 110, flex: '0 0 auto', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   shutter: { width: 68, height: 68, borderRadius: 34, border: '5px solid #fff', background: '#fff', boxShadow: 'inset 0 0 0 3px #000', cursor: 'pointer' },
-  cancel: { position: 'absolute', left: 20, top: '50%', transform: 'translateY(-50%)', border: 'none', background: 'transparent', color: '#fff', fontSize: 16, cursor: 'pointer' },
+  cancel: { position: 'absolute', left: 12, top: '50%', transform: 'translateY(-50%)', minWidth: TAP_SIDE, minHeight: TAP_SIDE, padding: '0 8px', border: 'none', background: 'transparent', color: '#fff', fontSize: 16, cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
 
 export interface CameraViewProps {

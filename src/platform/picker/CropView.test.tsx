@@ -2,10 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openCropView } from './CropView';
+import { COLUMN_MAX_WIDTH } from '../device';
 
-// jsdom lays nothing out: the stage falls back to the window less the button bar.
+// jsdom lays nothing out: the stage falls back to the app's column less the button bar.
 const shown = { width: 400, height: 300 };
-const scale = () => Math.min((innerWidth - 32) / shown.width, (innerHeight - 64 - 32) / shown.height);
+const scale = () => Math.min((Math.min(innerWidth, COLUMN_MAX_WIDTH) - 32) / shown.width, (innerHeight - 64 - 32) / shown.height);
 
 function open() {
   let frame!: ReturnType<typeof openCropView>;

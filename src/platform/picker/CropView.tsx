@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { dragFrame, initialFrame, MIN_FRAME_SIDE, type FrameHandle, type Rect, type Size } from './crop';
 import { mountOverlay } from './overlay';
+import { columnLayer, getWindowSize, TAP_SIDE } from '../device';
 
 export interface PickerTexts {
   cancel: string;
@@ -16,7 +17,7 @@ const BAR = 64;
 const MARGIN = 16;
 
 const CropViewStyles = {
-  layer: { position: 'fixed', inset: 0, zIndex: 2000, background: '#000', display: 'flex', flexDirection: 'column', userSelect: 'none' },
+  layer: { ...columnLayer, zIndex: 2000, background: '#000', display: 'flex', flexDirection: 'column', userSelect: 'none' },
   stage: { position: 'relative', flex: 1, overflow: 'hidden', touchAction: 'none' },
   picture: { position: 'absolute', pointerEvents: 'none', maxWidth: 'none' },
   frame: { position: 'absolute', boxSizing: 'border-box', border: '2px solid #fff', boxShadow: '0 0 0 100vmax rgba(0,0,0,0.55)', cursor: 'move', touchAction: 'none' },
@@ -24,7 +25,7 @@ const CropViewStyles = {
   handle: { position: 'absolute', width: HANDLE, height: HANDLE, touchAction: 'none' },
   corner: { position: 'absolute', width: 12, height: 12, background: '#fff' },
   bar: { height: BAR, flex: '0 0 auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px' },
-  button: { minWidth: 80, height: 40, border: 'none', borderRadius: 20, fontSize: 16, cursor: 'pointer', background: 'transparent', color: '#fff' },
+  button: { minWidth: 80, height: TAP_SIDE, padding: '0 16px', border: 'none', borderRadius: TAP_SIDE / 2, fontSize: 16, cursor: 'pointer', background: 'transparent', color: '#fff' },
   confirm: { background: '#7D78FF' },
 } satisfies Record<string, CSSProperties>;
 
@@ -57,7 +58,7 @@ function handleBox(handle: Exclude<FrameHandle, 'move'>, w: number, h: number): 
 }
 
 function useStageSize(ref: React.RefObject<HTMLDivElement | null>): Size {
-  const fallback = () => ({ width: globalThis.innerWidth || 375, height: Math.max(1, (globalThis.innerHeight || 667) - BAR) });
+  const fallback = () => ({ width: getWindowSize().width, height: Math.max(1, (globalThis.innerHeight || 667) - BAR) });
   const [size, setSize] = useState<Size>(fallback);
   useLayoutEffect(() => {
     const measure = () => {

@@ -1,4 +1,6 @@
 // Colours shared by the screens.
+import { TAP_SIDE } from '../../platform/device';
+
 export const colors = {
   primary: '#7D78FF',
   primaryDark: '#4A45C9',
@@ -15,4 +17,4 @@ export const colors = {
 } as const;
 
 /** The smallest side of anything a finger taps, in CSS px. */
-export const TAP = 44;
+export const TAP = TAP_SIDE;

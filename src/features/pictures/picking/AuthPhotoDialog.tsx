@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { t } from '../../../shell/I18n';
 import { horizontalScale } from '../../../shell/ScaleHelpers';
-import { colors } from '../../../shell/ui/styles';
+import { colors, TAP } from '../../../shell/ui/styles';
 
 const AuthPhotoDialogStyles = {
   // Taps on the dimmed area do nothing: only the buttons close the dialog.
@@ -11,7 +11,7 @@ const AuthPhotoDialogStyles = {
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text, textAlign: 'center', width: horizontalScale(280) },
   content: { width: horizontalScale(280), fontSize: 14, lineHeight: 1.5, color: '#666', margin: `${horizontalScale(12)}px 0 ${horizontalScale(18)}px` },
   buttons: { display: 'flex', gap: horizontalScale(20), justifyContent: 'center' },
-  button: { width: horizontalScale(120), height: horizontalScale(35), borderRadius: horizontalScale(17.5), border: 'none', fontSize: 14, cursor: 'pointer' },
+  button: { width: horizontalScale(120), minHeight: TAP, padding: '0 8px', borderRadius: TAP / 2, border: 'none', fontSize: 14, cursor: 'pointer' },
   cancel: { background: '#EDEDF2', color: '#666' },
   confirm: { background: colors.primary, color: '#fff' },
 } satisfies Record<string, CSSProperties>;

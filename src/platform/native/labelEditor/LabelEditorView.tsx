@@ -25,6 +25,7 @@ import {
   type MeasureMm,
 } from './editing';
 import type { EditorMode, LabelEditorTexts } from './types';
+import { columnLayer, getWindowSize, TAP_SIDE } from '../../device';
 
 export interface LabelEditorViewProps {
   mode: EditorMode;
@@ -63,8 +64,9 @@ function textMeasure(surfaces: LabelEditorServices['surfaces']): MeasureMm {
   };
 }
 
+/** The editor's room: the app's column, not the whole window. */
 function useWindowSize(): { width: number; height: number } {
-  const read = () => ({ width: globalThis.innerWidth || 390, height: globalThis.innerHeight || 844 });
+  const read = getWindowSize;
   const [size, setSize] = useState(read);
   useEffect(() => {
     const on = () => setSize(read());
@@ -74,13 +76,19 @@ function useWindowSize(): { width: number; height: number } {
   return size;
 }
 
-function cssTransform(item: SceneItem, s: number): Pick<CSSProperties, 'transform' | 'transformOrigin'> {
+/** How far an item's touch box reaches past its drawn box on each side, so a small item is still a full tap target. */
+function touchMargin(side: number): number {
+  return Math.max(0, (TAP_SIDE - side) / 2);
+}
+
+function cssTransform(item: SceneItem, s: number, ex = 0, ey = 0): Pick<CSSProperties, 'transform' | 'transformOrigin'> {
   const tr = item.transform;
   if (!tr) return {};
   const [a, b, c, d] = tr.linear;
   return {
     transform: `translate(${tr.offset[0] * s}px, ${tr.offset[1] * s}px) matrix(${a}, ${b}, ${c}, ${d}, 0, 0)`,
-    transformOrigin: tr.pivot === 'center' ? '50% 50%' : '0 0',
+    // The touch box is larger than the drawn one: the turn keeps the drawn box's corner.
+    transformOrigin: tr.pivot === 'center' ? '50% 50%' : `${ex}px ${ey}px`,
   };
 }
 
@@ -292,8 +300,13 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
             onPointerCancel={endDrag}
           >
             <canvas ref={canvasRef} style={{ width: '100%', height: '100%', display: 'block' }} />
-            {scene.items.map((it) =>
-              it.kind === 'other' ? null : (
+            {scene.items.map((it) => {
+              if (it.kind === 'other') return null;
+              const w = it.rect.w * s;
+              const h = it.rect.h * s;
+              const ex = touchMargin(w);
+              const ey = touchMargin(h);
+              return (
                 <div
                   key={it.key}
                   data-item={it.key}
@@ -304,24 +317,33 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
                   onPointerDown={(e) => startDrag(e, it, 'move')}
                   style={{
                     ...LabelEditorStyles.item,
-                    left: it.rect.x * s,
-                    top: it.rect.y * s,
-                    width: it.rect.w * s,
-                    height: it.rect.h * s,
-                    ...cssTransform(it, s),
-                    ...(it.key === selected ? LabelEditorStyles.itemSelected : {}),
-                    ...(it.kind === 'image' && !pictures(it.picture) ? LabelEditorStyles.itemMissing : {}),
+                    left: it.rect.x * s - ex,
+                    top: it.rect.y * s - ey,
+                    width: w + 2 * ex,
+                    height: h + 2 * ey,
+                    ...cssTransform(it, s, ex, ey),
                   }}
                 >
-                  {it.kind === 'text' && it.text === '' ? <span style={LabelEditorStyles.placeholder}>{texts.inputContent}</span> : null}
-                  {it.key === selected ? (
-                    <div data-handle="resize" onPointerDown={(e) => startDrag(e, it, 'resize')} style={LabelEditorStyles.handle}>
-                      <Icon name="resize" size={14} />
-                    </div>
-                  ) : null}
+                  <div
+                    style={{
+                      ...LabelEditorStyles.itemBox,
+                      inset: `${ey}px ${ex}px`,
+                      ...(it.key === selected ? LabelEditorStyles.itemSelected : {}),
+                      ...(it.kind === 'image' && !pictures(it.picture) ? LabelEditorStyles.itemMissing : {}),
+                    }}
+                  >
+                    {it.kind === 'text' && it.text === '' ? <span style={LabelEditorStyles.placeholder}>{texts.inputContent}</span> : null}
+                    {it.key === selected ? (
+                      <div data-handle="resize" onPointerDown={(e) => startDrag(e, it, 'resize')} style={LabelEditorStyles.handle}>
+                        <span style={LabelEditorStyles.handleDot}>
+                          <Icon name="resize" size={14} />
+                        </span>
+                      </div>
+                    ) : null}
+                  </div>
                 </div>
-              ),
-            )}
+              );
+            })}
           </div>
         ) : (
           <div style={LabelEditorStyles.loading} aria-busy="true" />
@@ -378,8 +400,7 @@ export function LabelEditorView({ mode, language, load, onDone, onCancel, onSave
 
 export const LabelEditorStyles = {
   screen: {
-    position: 'fixed',
-    inset: 0,
+    ...columnLayer,
     zIndex: 1000,
     display: 'flex',
     flexDirection: 'column',
@@ -392,25 +413,25 @@ export const LabelEditorStyles = {
   header: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px', background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,.12)' },
   stage: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', padding: 16 },
   board: { position: 'relative', background: '#fff', boxShadow: '0 2px 10px rgba(0,0,0,.18)', touchAction: 'none' },
-  item: { position: 'absolute', boxSizing: 'border-box', cursor: 'move', touchAction: 'none', outline: '1px dashed rgba(0,122,255,.35)' },
+  item: { position: 'absolute', boxSizing: 'border-box', cursor: 'move', touchAction: 'none' },
+  itemBox: { position: 'absolute', boxSizing: 'border-box', outline: '1px dashed rgba(0,122,255,.35)' },
   itemSelected: { outline: '2px solid #007aff' },
   itemMissing: { background: 'repeating-linear-gradient(45deg, #f2f2f2 0 6px, #e4e4e4 6px 12px)' },
   placeholder: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9a9aa0', fontSize: 12, overflow: 'hidden', whiteSpace: 'nowrap' },
+  // A full tap target around the drawn dot, centred on the corner.
   handle: {
     position: 'absolute',
-    right: -12,
-    bottom: -12,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    background: '#007aff',
-    color: '#fff',
+    right: -TAP_SIDE / 2,
+    bottom: -TAP_SIDE / 2,
+    width: TAP_SIDE,
+    height: TAP_SIDE,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
     cursor: 'nwse-resize',
     touchAction: 'none',
   },
+  handleDot: { width: 24, height: 24, borderRadius: 12, background: '#007aff', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   loading: { width: 40, height: 40, borderRadius: 20, border: '3px solid #c7c7cc', borderTopColor: '#007aff' },
   inspector: { background: '#fff', padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 6, borderTop: '1px solid #ddd', userSelect: 'text' },
   textarea: { width: '100%', boxSizing: 'border-box', fontSize: 16, padding: 6, borderRadius: 6, border: '1px solid #c7c7cc', resize: 'none' },
@@ -422,8 +443,8 @@ export const LabelEditorStyles = {
     display: 'inline-flex',
     alignItems: 'center',
     gap: 4,
-    minWidth: 40,
-    height: 40,
+    minWidth: TAP_SIDE,
+    height: TAP_SIDE,
     padding: '0 8px',
     border: 'none',
     borderRadius: 8,
