@@ -1,13 +1,14 @@
 // Banner printing: a short text set in size, slant and direction with five
 // tools, previewed live, and printed along the paper strip.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/AppStore';
 import { apiClient } from '../../shell/apiClient';
-import { t } from '../../shell/I18n';
+import { fitWordsSize, type MeasureText } from '../../shell/fitText';
+import { getLanguage, t } from '../../shell/I18n';
 import { colors } from '../../shell/ui/styles';
 import { trackPage } from '../../platform/analytics';
-import { Platform } from '../../platform/device';
+import { getWindowSize, Platform } from '../../platform/device';
 import { WebView } from '../../platform/webview';
 import { captureBanner } from '../../printing/HtmlCapture';
 import { NavPrintButton } from '../../printing/NavPrintButton';
@@ -27,11 +28,16 @@ export const BannerPrintStyles = {
   preview: { height: 300, maxHeight: 300, flex: '0 0 auto', borderRadius: 8, overflow: 'hidden', background: '#fff' },
   bar: { width: '100%', minWidth: 320, maxWidth: 360, height: 90, margin: '0 auto', display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
   tool: { flex: '1 1 0', minWidth: 64, minHeight: 64, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, WebkitTapHighlightColor: 'transparent' },
-  toolLabel: { fontSize: 15, lineHeight: '18px', textAlign: 'center', overflowWrap: 'anywhere' },
+  toolLabel: { fontSize: 15, lineHeight: 1.2, textAlign: 'center' },
 } satisfies Record<string, CSSProperties>;
 
-/** Long labels (German, Russian…) get a smaller size so five fit side by side. */
-const labelSize = (name: string): number => Math.max(9, Math.min(15, Math.floor(70 / ([...name].length * 0.6))));
+/** Room for one tool's label: a fifth of the bar (the column less the screen's padding, within the bar's bounds), a little to spare. */
+const toolLabelWidth = (): number => Math.min(360, Math.max(320, getWindowSize().width - 30)) / 5 - 4;
+
+/** One size for the whole bar: the largest at which every word of every label fits its tool (long German, Russian… words set it). */
+export function toolbarLabelSize(names: readonly string[], language: string, measure?: MeasureText): number {
+  return fitWordsSize(names, { width: toolLabelWidth(), max: 15, min: 9, language, ...(measure ? { measure } : {}) });
+}
 
 /** How a tool shows: its picture and label colour for the current state. */
 function toolLook(tool: BannerTool, index: number, direction: number): { picture: string; color: string } {
@@ -51,6 +57,7 @@ export function BannerPrint() {
   const [view, setView] = useState<BannerView>(initialBannerView);
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const page = previewPage(text, view);
+  const labelSize = useMemo(() => toolbarLabelSize(tools.map((tool) => tool.name), getLanguage()), [tools]);
 
   useEffect(() => {
     trackPage('BannerPrint');
@@ -118,7 +125,7 @@ export function BannerPrint() {
           return (
             <button key={tool.operation} type="button" style={BannerPrintStyles.tool} data-tool={tool.operation} aria-pressed={look.color === ACCENT} onClick={() => tap(tool)}>
               <img src={look.picture} alt="" width={25} height={25} />
-              <span style={{ ...BannerPrintStyles.toolLabel, fontSize: labelSize(tool.name), color: look.color }}>{tool.name}</span>
+              <span style={{ ...BannerPrintStyles.toolLabel, fontSize: labelSize, color: look.color }}>{tool.name}</span>
             </button>
           );
         })}

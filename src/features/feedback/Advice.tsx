@@ -5,7 +5,8 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/AppStore';
 import { apiClient } from '../../shell/apiClient';
-import { t } from '../../shell/I18n';
+import { wrappedLines } from '../../shell/fitText';
+import { getLanguage, t } from '../../shell/I18n';
 import { LoadingScreen } from '../../shell/LoadingScreen';
 import { changeLoading, setLoadingText } from '../../shell/runtimeState';
 import { horizontalScale, scaleFontSize } from '../../shell/ScaleHelpers';
@@ -29,6 +30,14 @@ import feedback_add_picture from '../../../assets/images/feedback_add_picture.sv
 import feedback_delete_mark from '../../../assets/images/feedback_delete_mark.svg';
 
 const h = horizontalScale;
+const FIELD_FONT = scaleFontSize(14);
+// The room for a line in a field: the card less its padding, the field's padding and border, and a little to spare.
+const FIELD_LINE_WIDTH = h(330) - 2 * h(15) - 2 * 10 - 2 - 8;
+
+/** Rows enough to show the whole hint, and never fewer than `least`. */
+function rowsFor(hint: string, least: number): number {
+  return Math.max(least, wrappedLines(hint, { width: FIELD_LINE_WIDTH, fontSize: FIELD_FONT, language: getLanguage() }));
+}
 /** The delete mark is drawn 15 × 15; its button reaches past the corner to stay tappable. */
 const MARK = 15;
 
@@ -53,7 +62,7 @@ export const AdviceStyles = {
     padding: 10,
     border: `1px solid ${colors.line}`,
     borderRadius: 8,
-    fontSize: scaleFontSize(14),
+    fontSize: FIELD_FONT,
     lineHeight: 1.4,
     color: colors.text,
     background: '#FAFAFC',
@@ -63,14 +72,18 @@ export const AdviceStyles = {
     fontFamily: 'inherit',
     outline: 'none',
   },
+  // One address, on as many lines as its hint needs.
   input: {
     width: '100%',
-    height: TAP,
+    minHeight: TAP,
     boxSizing: 'border-box',
-    padding: '0 10px',
+    padding: '11px 10px',
+    lineHeight: 1.4,
+    resize: 'none',
+    fontFamily: 'inherit',
     border: `1px solid ${colors.line}`,
     borderRadius: 8,
-    fontSize: scaleFontSize(14),
+    fontSize: FIELD_FONT,
     color: colors.text,
     background: '#FAFAFC',
     outline: 'none',
@@ -121,7 +134,7 @@ export function Advice() {
   const [pictures, setPictures] = useState<string[]>([]);
   const box = useMessageBox(MESSAGE_MS);
   const contentRef = useRef<HTMLTextAreaElement>(null);
-  const contactRef = useRef<HTMLInputElement>(null);
+  const contactRef = useRef<HTMLTextAreaElement>(null);
 
   useEffect(() => analytics.track('pageView', { Page: 'Advice', appName: APP_DISPLAY_NAME }), []);
 
@@ -197,7 +210,7 @@ export function Advice() {
           <textarea
             id="advice-content"
             ref={contentRef}
-            rows={4}
+            rows={rowsFor(t('complain.placeholder'), 4)}
             style={AdviceStyles.area}
             placeholder={t('complain.placeholder')}
             value={content}
@@ -206,17 +219,21 @@ export function Advice() {
           <label style={AdviceStyles.heading} htmlFor="advice-contact">
             {t('login.email')}
           </label>
-          <input
+          <textarea
             id="advice-contact"
             ref={contactRef}
             // A text field, not "email": the address goes as typed, blanks included.
-            type="text"
+            // Several rows only so that a long hint shows whole; the address itself is one line.
+            rows={rowsFor(t('complain.placeholder2'), 1)}
             inputMode="email"
             autoComplete="email"
             style={AdviceStyles.input}
             placeholder={t('complain.placeholder2')}
             value={contact}
-            onChange={(e) => setContact(e.target.value)}
+            onChange={(e) => setContact(e.target.value.replace(/[\r\n]+/g, ''))}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') e.preventDefault();
+            }}
           />
           <div style={AdviceStyles.heading}>{t('myquestion.uploadImg')}</div>
           <div style={AdviceStyles.pictures}>

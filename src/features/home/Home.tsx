@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { useStore } from 'react-redux';
 import { configInfo } from '../../shell/AppConfig';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/AppStore';
+import { fitWordsSize, type MeasureText } from '../../shell/fitText';
 import { getLanguage, t } from '../../shell/I18n';
 import { LoadingScreen } from '../../shell/LoadingScreen';
 import { horizontalScale, verticalScale } from '../../shell/ScaleHelpers';
@@ -148,7 +149,7 @@ const HomeStyles = {
     boxSizing: 'border-box',
     cursor: 'pointer',
   },
-  // Names run long in several languages: up to three lines, long ones a size smaller.
+  // Names run long in several languages: up to three lines, broken only between words (see tileTextSize).
   tileText: {
     flex: 1,
     minWidth: 0,
@@ -156,14 +157,13 @@ const HomeStyles = {
     color: colors.text,
     textAlign: 'left',
     lineHeight: 1.2,
-    overflowWrap: 'break-word',
-    hyphens: 'auto',
     display: '-webkit-box',
     WebkitLineClamp: 3,
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   },
-  longTileText: { fontSize: 12.5 },
+  // Korean lines break between words, as they are written, not between syllables.
+  koreanWords: { wordBreak: 'keep-all' },
   messageLayer: { ...columnLayer, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1100, pointerEvents: 'none' },
   messageBox: {
     maxWidth: horizontalScale(300),
@@ -178,6 +178,16 @@ const HomeStyles = {
     pointerEvents: 'auto',
   },
 } satisfies Record<string, CSSProperties>;
+
+// The room a tile leaves its name: the tile less its side padding, picture and gap.
+const TILE_TEXT_WIDTH = horizontalScale(170) - 2 * horizontalScale(10) - 44 - 8;
+
+/** A tile name's size: a size smaller when long, and small enough that its longest word fits on a line. */
+export function tileTextSize(text: string, language: string, measure?: MeasureText): number {
+  const max = [...text].length > 20 ? 12.5 : 14;
+  // A pixel to spare: the line breaker and the measure may round apart.
+  return fitWordsSize([text], { width: TILE_TEXT_WIDTH - 1, max, min: 9, language, ...(measure ? { measure } : {}) });
+}
 
 const messageKeyframes = '@keyframes home-message-in { from { transform: translateY(40px); opacity: 0 } to { transform: none; opacity: 1 } }';
 
@@ -376,7 +386,7 @@ export function Home() {
               .map((tile) => (
                 <button key={tile.btn} type="button" style={HomeStyles.tile} onClick={() => openTile(tile)} data-tile={tile.btn} data-opens={opensRoute(tile, token)}>
                   <img src={tile.picture} alt="" width={44} height={44} />
-                  <span style={{ ...HomeStyles.tileText, ...(tileText(tile).length > 20 ? HomeStyles.longTileText : null) }} data-tile-text="">
+                  <span style={{ ...HomeStyles.tileText, fontSize: tileTextSize(tileText(tile), getLanguage()), ...(getLanguage() === 'ko' ? HomeStyles.koreanWords : null) }} data-tile-text="">
                     {tileText(tile)}
                   </span>
                 </button>

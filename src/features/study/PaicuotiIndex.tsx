@@ -27,7 +27,8 @@ export const PaicuotiIndexStyles = {
   root: { flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', background: colors.background },
   card: { position: 'relative', width: 345, height: 200, marginTop: 15, padding: 0, border: 'none', borderRadius: 14, overflow: 'hidden', background: 'transparent', cursor: 'pointer' },
   cardPicture: { width: 345, height: 200, display: 'block' },
-  cardTitle: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 34, fontWeight: 700, textShadow: '0 2px 4px rgba(0,0,0,0.35)' },
+  // Below the camera, as on the photo screen's card, not over its lens.
+  cardTitle: { position: 'absolute', left: 0, right: 0, bottom: 18, textAlign: 'center', color: '#fff', fontSize: 22, fontWeight: 'bold', textShadow: '0 1px 3px rgba(0,0,0,0.3)' },
   wideArea: { height: '80%', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' },
   portraitBox: { width: 330, height: 380, marginTop: 20, borderRadius: 12, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff' },
   picture: { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' },
