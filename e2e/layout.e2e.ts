@@ -55,14 +55,23 @@ describe('every screen whole at both window sizes', () => {
     };
 
     await page.locator('[data-screen="HomeScreen"]').waitFor();
+    await page.locator('#boot-splash').waitFor({ state: 'detached' });
+    // Home opens with the add-device sheet over it: both are looked at.
+    const sheet = page.getByTestId('add-device-sheet');
+    await sheet.waitFor();
+    await look('AddDeviceSheet');
+    await sheet.getByRole('button', { name: 'close' }).click();
+    await sheet.waitFor({ state: 'detached' });
     await look('Home');
-    await page.getByTestId('add-device-sheet').waitFor({ state: 'attached' }).catch(() => undefined);
-    const sheetClose = page.getByTestId('add-device-sheet').getByRole('button', { name: /close/i });
-    if (await sheetClose.isVisible().catch(() => false)) await sheetClose.click();
 
-    for (const tab of ['Label', 'Material', 'Profile']) {
+    const tabs = [
+      ['Label', '[data-action="new-label"]'],
+      ['Material', '[data-category]'],
+      ['Profile', '[data-testid="profile-language"]'],
+    ] as const;
+    for (const [tab, ready] of tabs) {
       await page.click(`[data-tab-button="${tab}"]`);
-      await page.locator(`[data-tab="${tab}"]`).waitFor();
+      await page.locator(`[data-tab="${tab}"] ${ready}`).first().waitFor();
       await look(tab);
     }
 
@@ -72,6 +81,9 @@ describe('every screen whole at both window sizes', () => {
       { route: 'BannerPrint' },
       { route: 'PrintPreview', params: { url: '', type: 1, transferData: { showImage: await makeTestPicture(page) } }, ready: '[data-testid="job-picture"]' },
       { route: 'AiDraw' },
+      { route: 'UseMethods' },
+      { route: 'Advice' },
+      { route: 'LanguageSetting' },
     ];
     for (const { route, params, ready } of routes) {
       await navigate(page, route, params);
@@ -80,6 +92,12 @@ describe('every screen whole at both window sizes', () => {
       if (ready) await screen.locator(ready).waitFor({ timeout: 10_000 });
       await look(route);
     }
+
+    // AI drawing's language list.
+    await navigate(page, 'AiDraw');
+    await page.locator('[data-route="AiDraw"]').getByTestId('language-bar').click();
+    await page.locator('[data-route="AiDraw"] [role="dialog"]').waitFor();
+    await look('AiDrawLanguages');
 
     // The document preview of a handed-over document.
     const docx = Buffer.from(docxOf([['Page one'], ['Page two']])).toString('base64');

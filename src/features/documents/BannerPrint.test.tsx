@@ -8,7 +8,7 @@ import { setLanguage } from '../../shell/I18n';
 import { analytics } from '../../platform/analytics';
 import { setSettingsForTest } from '../../platform/settings';
 import { renderApp } from '../../testing/renderApp';
-import { BANNER_PATH, BannerPrint } from './BannerPrint';
+import { BANNER_PATH, BannerPrint, toolbarLayout } from './BannerPrint';
 
 const capture = vi.hoisted(() => vi.fn());
 vi.mock('../../printing/HtmlCapture', () => ({ captureBanner: capture }));
@@ -130,5 +130,16 @@ describe('BannerPrint', () => {
     const preview = document.querySelector('[data-testid="banner-preview"] iframe')!.getAttribute('srcdoc')!;
     expect(preview).toContain('font-size:6em;font-style:normal');
     expect(document.querySelector('[data-tool="horizontal"]')!.getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('the tool bar’s labels', () => {
+  // Every character 0.6 of the size wide; a 600 px window gives the bar its 360 px, 72 a tool.
+  const even = (text: string, size: number) => [...text].length * size * 0.6;
+  it.each([
+    ['English: five in a row, the longest word sets one size', ['Horizontal', 'Amplify', 'Reduce', 'Italic', 'Vertical'], { size: 11, perRow: 5 }],
+    ['Russian: too small five abreast, so three a row at a readable size', ['Горизонтально', 'Увеличить', 'Уменьшить', 'Курсив', 'Вертикально'], { size: 14.5, perRow: 3 }],
+  ])('%s', (_case, names, layout) => {
+    expect(toolbarLayout(names, 'en', even)).toEqual(layout);
   });
 });

@@ -26,17 +26,28 @@ export const BannerPrintStyles = {
   input: { height: 100, fontSize: 20, padding: 10, boxSizing: 'border-box', border: '1px solid #e5e5ea', borderRadius: 8, resize: 'none', width: '100%', fontFamily: 'inherit', background: '#fff', color: colors.text },
   label: { fontSize: 15, color: colors.text, fontWeight: 600 },
   preview: { height: 300, maxHeight: 300, flex: '0 0 auto', borderRadius: 8, overflow: 'hidden', background: '#fff' },
-  bar: { width: '100%', minWidth: 320, maxWidth: 360, height: 90, margin: '0 auto', display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
-  tool: { flex: '1 1 0', minWidth: 64, minHeight: 64, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, WebkitTapHighlightColor: 'transparent' },
+  bar: { width: '100%', minWidth: 320, maxWidth: 360, minHeight: 90, margin: '0 auto', display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', rowGap: 8 },
+  tool: { flex: '0 0 20%', minWidth: 64, minHeight: 64, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, WebkitTapHighlightColor: 'transparent' },
   toolLabel: { fontSize: 15, lineHeight: 1.2, textAlign: 'center' },
 } satisfies Record<string, CSSProperties>;
 
-/** Room for one tool's label: a fifth of the bar (the column less the screen's padding, within the bar's bounds), a little to spare. */
-const toolLabelWidth = (): number => Math.min(360, Math.max(320, getWindowSize().width - 30)) / 5 - 4;
+/** The bar's width: the column less the screen's padding, within the bar's bounds. */
+const barWidth = (): number => Math.min(360, Math.max(320, getWindowSize().width - 30));
+/** Below this the labels are hard to read: the bar takes two rows instead. */
+const READABLE_LABEL = 11;
 
-/** One size for the whole bar: the largest at which every word of every label fits its tool (long German, Russian… words set it). */
-export function toolbarLabelSize(names: readonly string[], language: string, measure?: MeasureText): number {
-  return fitWordsSize(names, { width: toolLabelWidth(), max: 15, min: 9, language, ...(measure ? { measure } : {}) });
+/**
+ * One size for the whole bar, the largest at which every word of every label
+ * fits its tool (long German, Russian… words set it); five tools in a row, or
+ * three where five would make the labels too small.
+ */
+export function toolbarLayout(names: readonly string[], language: string, measure?: MeasureText): { size: number; perRow: number } {
+  let size = 15;
+  for (const perRow of [5, 3]) {
+    size = fitWordsSize(names, { width: barWidth() / perRow - 4, max: 15, min: 9, language, ...(measure ? { measure } : {}) });
+    if (size >= READABLE_LABEL || perRow === 3) return { size, perRow };
+  }
+  return { size, perRow: 3 };
 }
 
 /** How a tool shows: its picture and label colour for the current state. */
@@ -57,7 +68,7 @@ export function BannerPrint() {
   const [view, setView] = useState<BannerView>(initialBannerView);
   const inputRef = useRef<HTMLTextAreaElement>(null);
   const page = previewPage(text, view);
-  const labelSize = useMemo(() => toolbarLabelSize(tools.map((tool) => tool.name), getLanguage()), [tools]);
+  const layout = useMemo(() => toolbarLayout(tools.map((tool) => tool.name), getLanguage()), [tools]);
 
   useEffect(() => {
     trackPage('BannerPrint');
@@ -123,9 +134,9 @@ export function BannerPrint() {
         {tools.map((tool, index) => {
           const look = toolLook(tool, index, view.direction);
           return (
-            <button key={tool.operation} type="button" style={BannerPrintStyles.tool} data-tool={tool.operation} aria-pressed={look.color === ACCENT} onClick={() => tap(tool)}>
+            <button key={tool.operation} type="button" style={{ ...BannerPrintStyles.tool, flexBasis: `${100 / layout.perRow}%` }} data-tool={tool.operation} aria-pressed={look.color === ACCENT} onClick={() => tap(tool)}>
               <img src={look.picture} alt="" width={25} height={25} />
-              <span style={{ ...BannerPrintStyles.toolLabel, fontSize: labelSize, color: look.color }}>{tool.name}</span>
+              <span style={{ ...BannerPrintStyles.toolLabel, fontSize: layout.size, color: look.color }}>{tool.name}</span>
             </button>
           );
         })}

@@ -38,7 +38,18 @@ export const MyQuestionStyles = {
   dot: { position: 'absolute', top: 8, right: 8, width: h(8), height: h(8), borderRadius: '50%', background: colors.danger },
   question: { display: 'flex', alignItems: 'flex-start', gap: 8, paddingRight: 10 },
   icon: { width: 20, height: 20, flex: 'none', display: 'block' },
-  content: { fontWeight: 'bold', fontSize: scaleFontSize(15), color: colors.text, wordBreak: 'break-word', lineHeight: 1.35 },
+  // A few lines of each ticket; "View all" opens the whole of it.
+  content: {
+    fontWeight: 'bold',
+    fontSize: scaleFontSize(15),
+    color: colors.text,
+    overflowWrap: 'anywhere',
+    lineHeight: 1.35,
+    display: '-webkit-box',
+    WebkitLineClamp: 3,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
   checkAll: { fontSize: scaleFontSize(13), color: colors.danger },
   footer: { flex: 'none', display: 'flex', justifyContent: 'center', padding: '12px 0 20px' },
   write: {

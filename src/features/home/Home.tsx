@@ -49,7 +49,8 @@ const HomeStyles = {
   column: { position: 'relative', zIndex: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 },
   headerBack: { position: 'absolute', zIndex: -1, left: 0, right: 0, top: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' },
   headerStrip: { height: 60, background: colors.primary },
-  headerPicture: { width: horizontalScale(375), height: horizontalScale(290), display: 'block', alignSelf: 'center' },
+  // The column's width whatever the window, its bottom the page's own colour, so no edge shows.
+  headerPicture: { width: '100%', aspectRatio: '375 / 290', display: 'block' },
   printerBox: {
     position: 'relative',
     alignSelf: 'flex-start',

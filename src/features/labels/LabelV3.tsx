@@ -5,6 +5,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/AppStore';
+import { fitWordsSize, type MeasureText } from '../../shell/fitText';
 import { getLanguage, t } from '../../shell/I18n';
 import { horizontalScale, scaleFontSize, verticalScale } from '../../shell/ScaleHelpers';
 import { colors, PrimaryButton, SecondaryButton, TAP } from '../../shell/ui';
@@ -47,6 +48,13 @@ export function templateSetFor(os: string): LabelTemplateSet {
 }
 
 const CARD_W = horizontalScale(170);
+// The two big buttons' pictures start 92 of their 170 units in: the words keep left of them.
+const BIG_TEXT_WIDTH = horizontalScale(92) - horizontalScale(14) - 4;
+
+/** One size for both big buttons' words, at which each of their words fits beside the picture. */
+export function bigButtonTextSize(texts: readonly string[], language: string, measure?: MeasureText): number {
+  return fitWordsSize(texts, { width: BIG_TEXT_WIDTH, max: scaleFontSize(15), min: 10, language, fontWeight: 600, ...(measure ? { measure } : {}) });
+}
 const CARD_PICTURE_H = horizontalScale(90);
 
 export const LabelV3Styles = {
@@ -98,7 +106,7 @@ export const LabelV3Styles = {
     display: 'flex',
     alignItems: 'center',
   },
-  bigButtonText: { maxWidth: '58%' },
+  bigButtonText: { width: BIG_TEXT_WIDTH, lineHeight: 1.2 },
   tiles: { display: 'flex', justifyContent: 'center', gap: horizontalScale(6), padding: `${verticalScale(8)}px 0` },
   tile: {
     width: horizontalScale(63),
@@ -140,6 +148,8 @@ export const LabelV3Styles = {
   },
   // A grey ground shows the label's own shape.
   cardPicture: { height: CARD_PICTURE_H, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 6px', background: '#F1F1F6', marginBottom: horizontalScale(8) },
+  // One size for every card's name, readable whatever the label's own wording size.
+  cardName: { fontSize: Math.max(12, scaleFontSize(13)), lineHeight: 1.3, color: colors.text, padding: `0 ${horizontalScale(8)}px`, marginBottom: horizontalScale(6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' },
   chips: { display: 'flex', gap: 6, padding: `0 ${horizontalScale(8)}px`, flexWrap: 'wrap' },
   chip: { fontSize: scaleFontSize(11), color: colors.primaryDark, background: '#EFEEFF', borderRadius: 9, padding: '2px 8px', alignSelf: 'center' },
   // The chip row's own height stays small; the tap area reaches past it.
@@ -292,6 +302,8 @@ export function LabelV3() {
   };
 
   const S = LabelV3Styles;
+  const bigSize = bigButtonTextSize([t('label.new'), t('label.drafts')], getLanguage());
+
   return (
     <div style={S.root} key={languageKey} data-screen="LabelV3">
       <div style={S.titleRow}>
@@ -309,10 +321,10 @@ export function LabelV3() {
             data-action="new-label"
             onClick={() => loggedIn() && setSizeSheetShown(true)}
           >
-            <span style={S.bigButtonText}>{t('label.new')}</span>
+            <span style={{ ...S.bigButtonText, fontSize: bigSize }}>{t('label.new')}</span>
           </button>
           <button type="button" style={{ ...S.bigButton, backgroundImage: `url("${label_drafts}")` }} data-action="drafts" onClick={enterDrafts}>
-            <span style={S.bigButtonText}>{t('label.drafts')}</span>
+            <span style={{ ...S.bigButtonText, fontSize: bigSize }}>{t('label.drafts')}</span>
           </button>
         </div>
         <div style={S.tiles} role="tablist">
@@ -396,6 +408,11 @@ function LabelCard({ item, onOpen, onDelete }: { item: LabelListItem; onOpen: ()
       <div style={S.cardPicture}>
         {src ? <CardPicture src={src} width={CARD_W - 12} height={CARD_PICTURE_H} aspect={length > 0 && width > 0 ? length / width : undefined} /> : null}
       </div>
+      {template && item.text ? (
+        <div style={S.cardName} data-card-name="">
+          {item.text}
+        </div>
+      ) : null}
       <div style={S.chips}>
         {length > 0 ? <span style={S.chip} data-chip="size">{`${length}*${width}`}</span> : null}
         {template ? (

@@ -9,6 +9,8 @@ export interface LabelListItem {
   paperLength?: number;
   paperWidth?: number;
   type: string;
+  /** A template's wording, shown as the card's name. */
+  text?: string;
   node?: string;
 }
 
