@@ -8,6 +8,7 @@ import { fakePicture, recordingSurfaces } from './labelDocument/testing/testSurf
 import { createNewLabel, openFromJson, toPrintPreview2Params } from '../../printing/LabelModuleBridge';
 import { openImageEditor } from '../../printing/LabelEditorBridge';
 import { setSettingsForTest } from '../settings';
+import { COLUMN_MAX_WIDTH } from '../device';
 import { readPictureSize } from './pixels/decode';
 import { base64ToBytes } from './pixels/base64';
 import { omit } from '../../testing/omit';
@@ -158,8 +159,8 @@ describe('editing', () => {
     await waitFor(() => expect(items()).toHaveLength(2));
     return cb;
   }
-  // The board fits jsdom's 1024 × 768 window: min(992 / 50, 384 / 15) pixels per mm.
-  const S = Math.min(992 / 50, 384 / 15);
+  // The board fits the app's column (600 of jsdom's 1024 × 768 window): min(568 / 50, 384 / 15) pixels per mm.
+  const S = Math.min((COLUMN_MAX_WIDTH - 32) / 50, 384 / 15);
 
   it('moves, resizes and deletes by pointer', async () => {
     const cb = await openTemplate();
