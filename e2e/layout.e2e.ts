@@ -136,6 +136,16 @@ describe('every screen whole at both window sizes', () => {
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(await makeTestPicture(page, 640, 480), 'base64') });
     await page.getByTestId('crop-view').waitFor();
     await look('CropView');
+    await page.getByTestId('crop-cancel').click();
+
+    // Line art's result and its buttons, the album already explained.
+    await navigate(page, 'LineArtIndex');
+    const lineChooser = page.waitForEvent('filechooser');
+    await page.locator('[data-route="LineArtIndex"]').getByTestId('pick-album').click();
+    await (await lineChooser).setFiles({ name: 'line.png', mimeType: 'image/png', buffer: Buffer.from(await makeTestPicture(page), 'base64') });
+    await page.getByTestId('crop-confirm').click();
+    await page.locator('[data-route="LineArtDetail"] [data-testid="result-picture"]').waitFor({ timeout: 20_000 });
+    await look('LineArtDetail');
 
     const problems = Object.entries(reports).flatMap(([screen, r]) => [
       ...r.small.map((f) => `${screen}: under 44 × 44: ${f.what} ${f.box.width} × ${f.box.height} at ${f.box.x},${f.box.y}`),

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { useStore } from 'react-redux';
 import { configInfo } from '../../shell/AppConfig';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/AppStore';
-import { fitWordsSize, type MeasureText } from '../../shell/fitText';
+import { fitWordsSize, wrappedLines, type MeasureText } from '../../shell/fitText';
 import { getLanguage, t } from '../../shell/I18n';
 import { LoadingScreen } from '../../shell/LoadingScreen';
 import { horizontalScale, verticalScale } from '../../shell/ScaleHelpers';
@@ -41,6 +41,9 @@ import poem_img from '../../../assets/images/poem_img.svg';
 import wellknown_img from '../../../assets/images/wellknown_img.svg';
 import math_img from '../../../assets/images/math_img.svg';
 import wrong_book from '../../../assets/images/wrong_book.svg';
+
+/** A tile name takes at most this many lines. */
+const TILE_LINES = 3;
 
 const HomeStyles = {
   root: { flex: 1, position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0, background: colors.background },
@@ -159,7 +162,7 @@ const HomeStyles = {
     textAlign: 'left',
     lineHeight: 1.2,
     display: '-webkit-box',
-    WebkitLineClamp: 3,
+    WebkitLineClamp: TILE_LINES,
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   },
@@ -183,11 +186,14 @@ const HomeStyles = {
 // The room a tile leaves its name: the tile less its side padding, picture and gap.
 const TILE_TEXT_WIDTH = horizontalScale(170) - 2 * horizontalScale(10) - 44 - 8;
 
-/** A tile name's size: a size smaller when long, and small enough that its longest word fits on a line. */
-export function tileTextSize(text: string, language: string, measure?: MeasureText): number {
-  const max = [...text].length > 20 ? 12.5 : 14;
+/** One size for every tile name: the largest at which the longest word fits a line and every name its three lines. */
+export function tileTextSize(names: readonly string[], language: string, measure?: MeasureText): number {
   // A pixel to spare: the line breaker and the measure may round apart.
-  return fitWordsSize([text], { width: TILE_TEXT_WIDTH - 1, max, min: 9, language, ...(measure ? { measure } : {}) });
+  const width = TILE_TEXT_WIDTH - 1;
+  const how = { language, ...(measure ? { measure } : {}) };
+  let size = fitWordsSize(names, { width, max: 14, min: 9, ...how });
+  while (size > 9 && names.some((name) => wrappedLines(name, { width, fontSize: size, ...how }) > TILE_LINES)) size -= 0.5;
+  return size;
 }
 
 const messageKeyframes = '@keyframes home-message-in { from { transform: translateY(40px); opacity: 0 } to { transform: none; opacity: 1 } }';
@@ -359,6 +365,8 @@ export function Home() {
   );
 
   const tileText = (tile: Tile) => (tile.literal ? tile.text : t(tile.text as TextKey));
+  const shownTiles = gridTiles.filter((tile) => !tile.chineseOnly || chinese);
+  const tileSize = tileTextSize(shownTiles.map(tileText), getLanguage());
 
   return (
     <div style={HomeStyles.root} key={languageKey} data-screen="HomeScreen">
@@ -382,12 +390,10 @@ export function Home() {
             <span>{tileText(photoTile)}</span>
           </button>
           <div style={HomeStyles.grid}>
-            {gridTiles
-              .filter((tile) => !tile.chineseOnly || chinese)
-              .map((tile) => (
+            {shownTiles.map((tile) => (
                 <button key={tile.btn} type="button" style={HomeStyles.tile} onClick={() => openTile(tile)} data-tile={tile.btn} data-opens={opensRoute(tile, token)}>
                   <img src={tile.picture} alt="" width={44} height={44} />
-                  <span style={{ ...HomeStyles.tileText, fontSize: tileTextSize(tileText(tile), getLanguage()), ...(getLanguage() === 'ko' ? HomeStyles.koreanWords : null) }} data-tile-text="">
+                  <span style={{ ...HomeStyles.tileText, fontSize: tileSize, ...(getLanguage() === 'ko' ? HomeStyles.koreanWords : null) }} data-tile-text="">
                     {tileText(tile)}
                   </span>
                 </button>
