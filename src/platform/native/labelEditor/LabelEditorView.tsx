@@ -66,10 +66,9 @@ function textMeasure(surfaces: LabelEditorServices['surfaces']): MeasureMm {
 
 /** The editor's room: the app's column, not the whole window. */
 function useWindowSize(): { width: number; height: number } {
-  const read = getWindowSize;
-  const [size, setSize] = useState(read);
+  const [size, setSize] = useState(getWindowSize);
   useEffect(() => {
-    const on = () => setSize(read());
+    const on = () => setSize(getWindowSize());
     globalThis.addEventListener?.('resize', on);
     return () => globalThis.removeEventListener?.('resize', on);
   }, []);
