@@ -1,10 +1,12 @@
 // The app's PDF module: every page of a PDF as a PNG file in the cache
 // folder, rendered at twice the printer's 384 dots so the converter has detail
 // to reduce. The same document overwrites its own pictures on each visit.
+// The page is drawn here, in slices that leave the screen free; its grey PNG
+// is made in the picture worker while the next page draws.
 import { files } from '../files';
-import { openPdf } from '../pdfViewer/pdfjs';
-import { encodeGreyPng } from './pixels/png';
-import { toGrey } from './pixels/transform';
+import { acquirePdf, drawPage } from '../pdfViewer/pdfjs';
+import { PicProcess } from './PicProcess';
+import type { Pixels } from './pixels/types';
 
 export const PAGE_PICTURE_WIDTH = 768;
 
@@ -22,35 +24,43 @@ function pageCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvas
   return canvas;
 }
 
+async function keepPage(pixels: Pixels, name: string): Promise<string> {
+  // Grey, with the converter's own luma: the canvas's PNG encoder waits for
+  // the main thread to go idle, up to a second a page while the viewer draws.
+  const png = await PicProcess.greyPng(pixels);
+  await files.writeBytes('cache', name, png);
+  return `/cache/${name}`;
+}
+
 export const PdfModule = {
   /** The locations of the page pictures, in page order; rejects when the PDF cannot be read or drawn. */
   async toImages(location: string): Promise<string[]> {
-    const pdf = await openPdf(location);
+    const { pdf, release } = await acquirePdf(location);
+    const kept: Promise<string>[] = [];
     try {
       const key = pageKey(location);
-      const out: string[] = [];
       for (let n = 1; n <= pdf.numPages; n++) {
         const page = await pdf.getPage(n);
         const viewport = page.getViewport({ scale: PAGE_PICTURE_WIDTH / page.getViewport({ scale: 1 }).width });
         const canvas = pageCanvas(PAGE_PICTURE_WIDTH, Math.max(1, Math.round(viewport.height)));
+        let pixels: Pixels;
         try {
           const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-          await page.render({ canvas: null, canvasContext: context, viewport, background: '#ffffff' }).promise;
-          // Encoded here in grey, with the converter's own luma: the canvas's
-          // PNG encoder waits for the main thread to go idle, up to a second
-          // a page while the viewer draws.
-          const png = await encodeGreyPng(toGrey(context.getImageData(0, 0, canvas.width, canvas.height)));
-          const name = `pdf-${key}-${n}.png`;
-          await files.writeBytes('cache', name, png);
-          out.push(`/cache/${name}`);
+          await drawPage(page, { canvas: null, canvasContext: context, viewport, background: '#ffffff' });
+          const image = context.getImageData(0, 0, canvas.width, canvas.height);
+          pixels = { width: image.width, height: image.height, data: image.data };
         } finally {
           canvas.width = 0;
           page.cleanup();
         }
+        kept.push(keepPage(pixels, `pdf-${key}-${n}.png`));
       }
-      return out;
+      return await Promise.all(kept);
+    } catch (e) {
+      await Promise.allSettled(kept);
+      throw e;
     } finally {
-      void pdf.destroy();
+      release();
     }
   },
 };

@@ -26,7 +26,7 @@ class FakeWorker {
       this.mode === 'unsupported'
         ? Promise.resolve({ id: request.id, error: 'no decoder', unsupported: true })
         : runPicJob(request.job, testDecoder, deflate).then(
-            (text) => ({ id: request.id, text }),
+            (out) => (typeof out === 'string' ? { id: request.id, text: out } : { id: request.id, bytes: out }),
             (e: Error) => ({ id: request.id, error: e.message }),
           );
     void reply.then((data) => this.onmessage?.({ data }));

@@ -29,6 +29,10 @@ export interface PicProcessModule {
    * afterwards.
    */
   convertPixels(pixels: Pixels, spec: RasterSpec): Promise<string>;
+  /** A drawn page kept as a grey PNG, encoded off this thread; the pixel buffer is handed over. */
+  greyPng(pixels: Pixels): Promise<Uint8Array>;
+  /** Jobs sent to the worker and not answered yet. */
+  pendingJobs(): number;
 }
 
 export interface PicProcessOptions {
@@ -45,8 +49,37 @@ function startWorker(): Worker {
 
 interface Pending {
   job: PicJob;
-  resolve: (text: string) => void;
+  resolve: (result: string | Uint8Array) => void;
   reject: (error: Error) => void;
+}
+
+interface WorkerEvents {
+  reply(reply: PicReply): void;
+  broken(reason: string): void;
+}
+
+/**
+ * Listens to a worker. Kept apart from the code that sends jobs: a listener
+ * made in a scope that also sees a job would keep that job, picture and
+ * all, for as long as the worker lives.
+ */
+function listen(w: Worker, events: WorkerEvents): void {
+  w.onmessage = (e: MessageEvent<PicReply>) => events.reply(e.data);
+  w.onerror = (e) => {
+    e.preventDefault?.();
+    events.broken(e.message || 'worker error');
+  };
+  w.onmessageerror = () => events.broken('unreadable message');
+}
+
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
 }
 
 export function createPicProcess(options: PicProcessOptions = {}): PicProcessModule {
@@ -55,6 +88,7 @@ export function createPicProcess(options: PicProcessOptions = {}): PicProcessMod
   // undefined: not started yet; null: unavailable, work on this thread.
   let worker: Worker | null | undefined = makeWorker ? undefined : null;
   let nextId = 1;
+  // A job stays here only until its answer comes: nothing of it outlives it.
   const pending = new Map<number, Pending>();
   let pictureJobsHere = false;
 
@@ -68,7 +102,7 @@ export function createPicProcess(options: PicProcessOptions = {}): PicProcessMod
     pending.clear();
     for (const p of orphans) {
       // Pixels went over to the worker and cannot be read again here.
-      if (p.job.kind === 'pixels') p.reject(new Error(`worker failed: ${reason}`));
+      if (p.job.kind !== 'picture') p.reject(new Error(`worker failed: ${reason}`));
       else runHere(p.job).then(p.resolve, p.reject);
     }
   }
@@ -78,6 +112,7 @@ export function createPicProcess(options: PicProcessOptions = {}): PicProcessMod
     if (!p) return;
     pending.delete(reply.id);
     if ('text' in reply) p.resolve(reply.text);
+    else if ('bytes' in reply) p.resolve(reply.bytes);
     else if (reply.unsupported && p.job.kind === 'picture') {
       pictureJobsHere = true;
       runHere(p.job).then(p.resolve, p.reject);
@@ -88,12 +123,7 @@ export function createPicProcess(options: PicProcessOptions = {}): PicProcessMod
     if (worker !== undefined) return worker;
     try {
       const w = (makeWorker as () => Worker)();
-      w.onmessage = (e: MessageEvent<PicReply>) => onReply(e.data);
-      w.onerror = (e) => {
-        e.preventDefault?.();
-        giveUpWorker(e.message || 'worker error');
-      };
-      w.onmessageerror = () => giveUpWorker('unreadable message');
+      listen(w, { reply: onReply, broken: giveUpWorker });
       worker = w;
     } catch (e) {
       worker = null;
@@ -102,26 +132,33 @@ export function createPicProcess(options: PicProcessOptions = {}): PicProcessMod
     return worker;
   }
 
-  function run(job: PicJob): Promise<string> {
+  function run(job: PicJob): Promise<string | Uint8Array> {
     const w = job.kind === 'picture' && pictureJobsHere ? null : ensureWorker();
     if (!w) return runHere(job);
-    return new Promise<string>((resolve, reject) => {
-      const id = nextId++;
-      pending.set(id, { job, resolve, reject });
-      const request: PicRequest = { id, job };
-      try {
-        w.postMessage(request, job.kind === 'pixels' ? [job.pixels.data.buffer] : []);
-      } catch (e) {
-        pending.delete(id);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      }
-    });
+    // No closure here sees the job, so nothing keeps it once it is answered.
+    const id = nextId++;
+    const answer = deferred<string | Uint8Array>();
+    pending.set(id, { job, resolve: answer.resolve, reject: answer.reject });
+    const request: PicRequest = { id, job };
+    try {
+      w.postMessage(request, job.kind === 'picture' ? [] : [job.pixels.data.buffer]);
+    } catch (e) {
+      pending.delete(id);
+      answer.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    return answer.promise;
   }
+
+  const text = async (job: PicJob): Promise<string> => {
+    const out = await run(job);
+    if (typeof out !== 'string') throw new Error('converter gave no text');
+    return out;
+  };
 
   const convert =
     (method: PicMethod) =>
     (picture: string, ...args: number[]): Promise<string> =>
-      run({ kind: 'picture', method, picture, args });
+      text({ kind: 'picture', method, picture, args });
 
   return {
     convertImage1: convert('convertImage1'),
@@ -134,7 +171,13 @@ export function createPicProcess(options: PicProcessOptions = {}): PicProcessMod
     convertImage8: convert('convertImage8'),
     convertImage9: convert('convertImage9'),
     ocr: async () => '',
-    convertPixels: (pixels, spec) => run({ kind: 'pixels', pixels, spec }),
+    convertPixels: (pixels, spec) => text({ kind: 'pixels', pixels, spec }),
+    async greyPng(pixels) {
+      const out = await run({ kind: 'greyPng', pixels });
+      if (!(out instanceof Uint8Array)) throw new Error('encoder gave no picture');
+      return out;
+    },
+    pendingJobs: () => pending.size,
   };
 }
 

@@ -4,7 +4,7 @@ import { runPicJob, type PicReply, type PicRequest } from './pixels/job';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<PicRequest>) => void) | null;
-  postMessage(message: PicReply): void;
+  postMessage(message: PicReply, transfer?: Transferable[]): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -16,7 +16,7 @@ scope.onmessage = (event) => {
     return;
   }
   runPicJob(job, browserDecoder).then(
-    (text) => scope.postMessage({ id, text }),
+    (out) => (typeof out === 'string' ? scope.postMessage({ id, text: out }) : scope.postMessage({ id, bytes: out }, [out.buffer])),
     (error: unknown) => scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
   );
 };

@@ -2,7 +2,7 @@
 // box that scrolls. `scale` is the drawing resolution over the shown size, so
 // text stays sharp on dense screens.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { openPdf } from './pdfjs';
+import { acquirePdf, drawPage } from './pdfjs';
 
 export interface PdfViewerProps {
   /** A plain path or a file URL of the app's folders. */
@@ -42,9 +42,55 @@ export function PdfViewer({ source, scale = 2, style, onLoadComplete, onPageChan
       }
     };
     host.addEventListener('scroll', onScroll);
-    const opened = openPdf(source);
+    const opened = acquirePdf(source);
+    // Pages are drawn when they come near the view, one at a time: a long
+    // document costs nothing for the pages nobody scrolls to.
+    const queue: HTMLCanvasElement[] = [];
+    let drawing = false;
+    const drawQueued = async () => {
+      if (drawing) return;
+      drawing = true;
+      try {
+        const { pdf } = await opened;
+        for (let canvas = queue.shift(); canvas && live; canvas = queue.shift()) {
+          const page = await pdf.getPage(Number(canvas.dataset.pdfPage));
+          const base = page.getViewport({ scale: 1 });
+          await drawPage(page, { canvas, viewport: page.getViewport({ scale: canvas.width / base.width }), background: '#ffffff' });
+          page.cleanup();
+        }
+      } finally {
+        drawing = false;
+      }
+    };
+    // A document that fails part-way, laid out or drawn, shows nothing rather
+    // than some of its pages, and says so once.
+    const fail = (e: unknown) => {
+      if (!live) return;
+      live = false;
+      near?.disconnect();
+      queue.length = 0;
+      host.replaceChildren();
+      reports.current.onError?.(e);
+    };
+    const draw = (canvas: HTMLCanvasElement) => {
+      queue.push(canvas);
+      drawQueued().catch(fail);
+    };
+    const near =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(
+            (entries) => {
+              for (const e of entries) {
+                if (!e.isIntersecting) continue;
+                near?.unobserve(e.target);
+                draw(e.target as HTMLCanvasElement);
+              }
+            },
+            { root: host, rootMargin: '100% 0px' },
+          )
+        : undefined;
     void (async () => {
-      const pdf = await opened;
+      const { pdf } = await opened;
       pages = pdf.numPages;
       if (!live) return;
       reports.current.onLoadComplete?.(pages);
@@ -56,24 +102,21 @@ export function PdfViewer({ source, scale = 2, style, onLoadComplete, onPageChan
         const canvas = document.createElement('canvas');
         canvas.width = Math.round(viewport.width);
         canvas.height = Math.round(viewport.height);
-        canvas.setAttribute('data-pdf-page', String(n));
+        canvas.dataset.pdfPage = String(n);
         Object.assign(canvas.style, PdfViewerStyles.page, { aspectRatio: `${base.width} / ${base.height}` });
         host.appendChild(canvas);
-        await page.render({ canvas, viewport, background: '#ffffff' }).promise;
-        page.cleanup();
+        if (near) near.observe(canvas);
+        else draw(canvas);
       }
       if (live) onScroll();
-    })().catch((e: unknown) => {
-      if (!live) return;
-      // A document that fails part-way shows nothing rather than some of its pages.
-      host.replaceChildren();
-      reports.current.onError?.(e);
-    });
+    })().catch(fail);
     return () => {
       live = false;
+      near?.disconnect();
+      queue.length = 0;
       host.removeEventListener('scroll', onScroll);
       host.replaceChildren();
-      void opened.then((pdf) => pdf.destroy(), () => undefined);
+      void opened.then(({ release }) => release(), () => undefined);
     };
   }, [source, scale]);
 

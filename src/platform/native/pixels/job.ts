@@ -4,14 +4,17 @@ import { base64ToBytes } from './base64';
 import type { PictureDecoder } from './decode';
 import { specFor, type PicMethod } from './methods';
 import { convertPixels, decodeTarget, resultText, type RasterSpec } from './pipeline';
-import type { Deflate } from './png';
+import { encodeGreyPng, type Deflate } from './png';
+import { toGrey } from './transform';
 import type { Pixels } from './types';
 
 export type PicJob =
   /** A converter call: base64 picture and the method's arguments after it. */
   | { kind: 'picture'; method: PicMethod; picture: string; args: unknown[] }
   /** Pixels already in hand (a rendered page), with the recipe to apply. */
-  | { kind: 'pixels'; pixels: Pixels; spec: RasterSpec };
+  | { kind: 'pixels'; pixels: Pixels; spec: RasterSpec }
+  /** Pixels to keep as a grey PNG (a drawn document page); answers the file's bytes. */
+  | { kind: 'greyPng'; pixels: Pixels };
 
 export interface PicRequest {
   id: number;
@@ -20,11 +23,16 @@ export interface PicRequest {
 
 export type PicReply =
   | { id: number; text: string }
+  | { id: number; bytes: Uint8Array }
   /** `unsupported`: this side cannot do the job at all (no decoder); try elsewhere. */
   | { id: number; error: string; unsupported?: boolean };
 
-/** Resolves with the result text "preview|raster"; rejects when the job fails. */
-export async function runPicJob(job: PicJob, decoder: PictureDecoder, deflate?: Deflate): Promise<string> {
+/** Resolves with the result text "preview|raster" (PNG jobs: its bytes); rejects when the job fails. */
+export function runPicJob(job: Extract<PicJob, { kind: 'greyPng' }>, decoder: PictureDecoder, deflate?: Deflate): Promise<Uint8Array>;
+export function runPicJob(job: Exclude<PicJob, { kind: 'greyPng' }>, decoder: PictureDecoder, deflate?: Deflate): Promise<string>;
+export function runPicJob(job: PicJob, decoder: PictureDecoder, deflate?: Deflate): Promise<string | Uint8Array>;
+export async function runPicJob(job: PicJob, decoder: PictureDecoder, deflate?: Deflate): Promise<string | Uint8Array> {
+  if (job.kind === 'greyPng') return encodeGreyPng(toGrey(job.pixels), deflate);
   if (job.kind === 'pixels') return resultText(convertPixels(job.pixels, job.spec), deflate);
   const spec = specFor(job.method, job.args);
   if (typeof job.picture !== 'string' || job.picture.trim() === '') throw new Error('no picture');
