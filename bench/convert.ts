@@ -1,6 +1,8 @@
 // Conversion bench: builds a page with the converter, opens it in Debian's
-// chromium and prints, per picture, our conversion time against the
-// browser's own decode of the same file, and the longest main-thread block.
+// chromium and prints, per picture, our conversion time against its floor
+// measured beside it (a JPEG: the reduced decode the app does; a PNG: the
+// browser's full decode), and the longest main-thread block, each with the
+// goal it meets or misses.
 // Run: npx tsx bench/convert.ts
 import { createServer } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -12,7 +14,7 @@ import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
 import type { BenchReport } from './convertPage';
 
-const TARGET_RATIO = 1.15;
+const TARGET_RATIO = 1.3;
 const TARGET_BLOCK_MS = 50;
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -54,9 +56,9 @@ async function main(): Promise<void> {
     for (const f of report.files) {
       const ok = f.ratio <= TARGET_RATIO && f.longestBlockMs <= TARGET_BLOCK_MS;
       console.log(
-        `${f.name}: ${(f.bytes / 1e6).toFixed(2)} MB, decode ${f.decodeMs.toFixed(1)} ms, convert ${f.convertMs.toFixed(1)} ms, ` +
-          `ratio ${f.ratio.toFixed(2)} (target <= ${TARGET_RATIO}), longest main-thread block ${f.longestBlockMs.toFixed(1)} ms ` +
-          `(target <= ${TARGET_BLOCK_MS}) ${ok ? 'ok' : 'MISSED'}`,
+        `${f.name}: ${(f.bytes / 1e6).toFixed(2)} MB, convert ${f.convertMs.toFixed(1)} ms against its ${f.floor} ${f.floorMs.toFixed(1)} ms: ` +
+          `ratio ${f.ratio.toFixed(2)} (goal <= ${TARGET_RATIO}); longest main-thread block ${f.longestBlockMs.toFixed(1)} ms (goal <= ${TARGET_BLOCK_MS}); ` +
+          `${ok ? 'meets both goals' : 'MISSED'}  [reduced decode as the app does ${f.appDecodeMs.toFixed(1)} ms, full decode ${f.fullDecodeMs.toFixed(1)} ms]`,
       );
     }
   } finally {

@@ -1,14 +1,24 @@
 // Browser side of the conversion bench: makes a 12-megapixel JPEG and a
-// 2-megapixel PNG, then times the browser's own decode of each file against
-// our whole conversion to a 384-dot raster, side by side, and watches how
-// long the main thread is ever blocked meanwhile.
+// 2-megapixel PNG, then times, side by side, our whole conversion to a
+// 384-dot raster against the floor for each: for the JPEG the decode the app
+// itself does (reduced while decoding, to pixels in hand), for the PNG the
+// browser's full decode; and watches how long the main thread is ever
+// blocked meanwhile.
 import { PicProcess } from '../src/platform/native/PicProcess';
 import { bytesToBase64 } from '../src/platform/native/pixels/base64';
+import { browserDecoder } from '../src/platform/native/pixels/decode';
+import { specFor, type PicMethod } from '../src/platform/native/pixels/methods';
+import { decodeTarget } from '../src/platform/native/pixels/pipeline';
 
 export interface FileResult {
   name: string;
   bytes: number;
-  decodeMs: number;
+  floor: string;
+  floorMs: number;
+  /** The app's own decode at reduced size, for reference. */
+  appDecodeMs: number;
+  /** The browser's full decode, for reference. */
+  fullDecodeMs: number;
   convertMs: number;
   ratio: number;
   longestBlockMs: number;
@@ -103,7 +113,7 @@ async function watchMainThread<T>(work: () => Promise<T>): Promise<{ value: T; l
   }
 }
 
-async function decodeOnce(bytes: Uint8Array): Promise<number> {
+async function fullDecode(bytes: Uint8Array): Promise<number> {
   const t = performance.now();
   const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   const ms = performance.now() - t;
@@ -111,24 +121,46 @@ async function decodeOnce(bytes: Uint8Array): Promise<number> {
   return ms;
 }
 
-async function benchFile(name: string, bytes: Uint8Array, convert: (b64: string) => Promise<string>): Promise<FileResult> {
+/** The decode the converter does, here on the page: to the size the method needs, pixels in hand. */
+async function appDecode(bytes: Uint8Array, method: PicMethod, args: unknown[]): Promise<number> {
+  const spec = specFor(method, args);
+  const t = performance.now();
+  await browserDecoder.decode(bytes, (w, h) => decodeTarget(spec, w, h));
+  return performance.now() - t;
+}
+
+interface Case {
+  name: string;
+  bytes: Uint8Array;
+  method: PicMethod;
+  args: unknown[];
+  floor: 'app decode' | 'full decode';
+}
+
+async function benchFile({ name, bytes, method, args, floor }: Case): Promise<FileResult> {
   const b64 = bytesToBase64(bytes);
-  await decodeOnce(bytes);
-  await convert(b64); // warm up the worker and the code
-  const decode: number[] = [];
+  const convert = () => (PicProcess[method] as (p: string, ...a: unknown[]) => Promise<string>)(b64, ...args);
+  await fullDecode(bytes);
+  await appDecode(bytes, method, args);
+  await convert(); // warm up the worker and the code
+  const full: number[] = [];
+  const app: number[] = [];
   const conv: number[] = [];
   let longestBlockMs = 0;
   for (let i = 0; i < RUNS; i++) {
-    decode.push(await decodeOnce(bytes));
+    full.push(await fullDecode(bytes));
+    app.push(await appDecode(bytes, method, args));
     const t = performance.now();
-    const { value, longest } = await watchMainThread(() => convert(b64));
+    const { value, longest } = await watchMainThread(convert);
     conv.push(performance.now() - t);
     if (!value.split('|')[1]) throw new Error(`${name}: empty raster`);
     longestBlockMs = Math.max(longestBlockMs, longest);
   }
-  const decodeMs = median(decode);
+  const fullDecodeMs = median(full);
+  const appDecodeMs = median(app);
+  const floorMs = floor === 'app decode' ? appDecodeMs : fullDecodeMs;
   const convertMs = median(conv);
-  return { name, bytes: bytes.length, decodeMs, convertMs, ratio: convertMs / decodeMs, longestBlockMs };
+  return { name, bytes: bytes.length, floor, floorMs, appDecodeMs, fullDecodeMs, convertMs, ratio: convertMs / floorMs, longestBlockMs };
 }
 
 export async function runConvertBench(): Promise<BenchReport> {
@@ -140,8 +172,8 @@ export async function runConvertBench(): Promise<BenchReport> {
   };
   try {
     const files = [
-      await benchFile('12 MP JPEG, photo (convertImage6)', await photoJpeg(), (p) => PicProcess.convertImage6(p, 1.2, 384, 0, 0)),
-      await benchFile('2 MP PNG, page (convertImage3)', await pagePng(), (p) => PicProcess.convertImage3(p, 384, 0, 0, 150)),
+      await benchFile({ name: '12 MP JPEG, photo (convertImage6)', bytes: await photoJpeg(), method: 'convertImage6', args: [1.2, 384, 0, 0], floor: 'app decode' }),
+      await benchFile({ name: '2 MP PNG, page (convertImage3)', bytes: await pagePng(), method: 'convertImage3', args: [384, 0, 0, 150], floor: 'full decode' }),
     ];
     return { files, workerUsed };
   } finally {

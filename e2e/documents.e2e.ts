@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { textPdf } from '../standin/documents';
 import { docxOf } from '../standin/testDocs';
-import { connectVirtualPrinter, makeTestPicture, navigate, openSignedIn, printedJobs, type AppSession } from './harness';
+import { connectVirtualPrinter, makeTestPicture, navigate, openApp, openSignedIn, printedJobs, type AppSession } from './harness';
 import { tokenTag } from '../standin/requestLog';
 
 let session: AppSession | undefined;
@@ -92,5 +93,33 @@ describe('the road of one document', () => {
     expect(route.name).toBe('PrintPreview');
     expect(route.params).toMatchObject({ url: '', type: 2 });
     expect(String((route.params?.transferData as { showImage: string }).showImage).length).toBeGreaterThan(100);
+  });
+
+  it('opens a second PDF on the same pdfjs worker, whose script is fetched once', async () => {
+    session = await openApp();
+    const { page } = session;
+    const workers: string[] = [];
+    page.on('worker', (w) => workers.push(w.url()));
+    for (const [name, pages] of [['first', 3], ['second', 2]] as const) {
+      const pdf = Buffer.from(await textPdf(Array.from({ length: pages }, (_, p) => [`${name} PDF, page ${p + 1}`]), name)).toString('base64');
+      await page.evaluate(
+        async ([file, b64]) => {
+          const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('pdfs', { create: true });
+          const out = await (await dir.getFileHandle(file!, { create: true })).createWritable();
+          await out.write(Uint8Array.from(atob(b64!), (c) => c.charCodeAt(0)));
+          await out.close();
+        },
+        [`${name}.pdf`, pdf],
+      );
+      await navigate(page, 'DocPreview', { url: `/pdfs/${name}.pdf`, type: 3, transferData: { showImage: '' } });
+      const preview = page.locator('[data-route="DocPreview"]');
+      await preview.locator(`[data-page-pictures="${pages}"]`).waitFor({ timeout: 20_000 });
+      await preview.locator('canvas[data-pdf-page="1"]').waitFor();
+      await page.getByLabel('back').last().click();
+      await preview.waitFor({ state: 'detached' });
+    }
+    expect(workers.filter((url) => url.includes('pdf.worker'))).toHaveLength(1);
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('pdf.worker')).length);
+    expect(fetched).toBe(1);
   });
 });

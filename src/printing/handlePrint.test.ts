@@ -104,6 +104,23 @@ describe('print bar dispatch', () => {
     expect(h.printer(MINI).jobs).toHaveLength(2);
   });
 
+  it('keeps nothing of a printed job while the bar stays locked', async () => {
+    const { isCollected } = await import('../testing/gc');
+    const { h, tap } = await bar();
+    // Made apart, so only the bar could still hold the job.
+    const printOnce = () => {
+      const job = { printData: 'P'.repeat(4096), type: 1, length: '3.60' };
+      tap(job);
+      return new WeakRef(job);
+    };
+    const job = printOnce();
+    await h.advance(2000);
+    expect(h.printer(MINI).jobs).toHaveLength(1);
+    tap({ printData: 'P', type: 1 }); // still locked: ignored
+    expect(posts).toHaveLength(1);
+    expect(await isCollected(job)).toBe(true);
+  });
+
   it('sends the user to the device list without a printer, even while locked', async () => {
     const { h, tap, openDeviceList } = await bar({ connect: false });
     tap({ printData: 'P', type: 1 });

@@ -131,6 +131,13 @@ async function printPicture(job: PrintBarJob, ctx: PrintBarContext): Promise<voi
   }
 }
 
+// Timers get their values as arguments, not from a closure: a closure here
+// would share the handler's scope, and keep the job's picture for as long as
+// the timer waits.
+function reopenLock(lock: { open: boolean }): void {
+  lock.open = true;
+}
+
 export function handlePrint(job: PrintBarJob, ctx: PrintBarContext): void {
   const state = ctx.getState();
   if (state.deviceStatus.connectStatus !== 3) {
@@ -141,9 +148,7 @@ export function handlePrint(job: PrintBarJob, ctx: PrintBarContext): void {
   ctx.dispatch(showPrinting(true));
   if ((job.width ?? 0) > 0 && (job.height ?? 0) > 0) setPrintTime(state.printInfo.printNum);
   ctx.lock.open = false;
-  setTimeout(() => {
-    ctx.lock.open = true;
-  }, PRINT_LOCK_MS);
+  setTimeout(reopenLock, PRINT_LOCK_MS, ctx.lock);
   reportMileage(job, state);
 
   if (job.docData && job.docData.length > 0) {
@@ -155,5 +160,5 @@ export function handlePrint(job: PrintBarJob, ctx: PrintBarContext): void {
     return;
   }
   // Let the overlay show before the conversion starts.
-  setTimeout(() => void printPicture(job, ctx), 0);
+  setTimeout(printPicture, 0, job, ctx);
 }

@@ -12,7 +12,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/core';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { BackHandler } from '../../platform/backHandler';
 import { Platform } from '../../platform/device';
 import { LoadingLayer } from '../../shell/LoadingScreen';
@@ -135,6 +135,23 @@ function useBrowserBack(depth: number, pop: (count: number) => void) {
   }, [depth]);
 }
 
+/**
+ * React keeps the tree of the render before the last one for reuse, and with
+ * it the routes of screens already closed, their params and the pictures in
+ * them. One more render after the stack shrinks lets go of them.
+ */
+function useLetGoOfClosedScreens(routeCount: number) {
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  const last = useRef(routeCount);
+  useEffect(() => {
+    const shrank = routeCount < last.current;
+    last.current = routeCount;
+    if (!shrank) return;
+    const timer = setTimeout(renderAgain, 0);
+    return () => clearTimeout(timer);
+  }, [routeCount]);
+}
+
 function DomStackNavigator({ id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout, UNSTABLE_router, knownRoutes, ...rest }: Props) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
@@ -149,6 +166,7 @@ function DomStackNavigator({ id, initialRouteName, children, layout, screenListe
   const { shown, slow } = useShownRoute(state.routes, state.index, (key) =>
     navigation.dispatch({ type: 'POP', payload: { count: 1 }, source: key, target: state.key }),
   );
+  useLetGoOfClosedScreens(state.routes.length);
 
   return (
     <NavigationContent>

@@ -130,3 +130,31 @@ describe('PicProcess', () => {
     expect(worker().posted).toHaveLength(1);
   });
 });
+
+describe('what a job leaves behind', () => {
+  /**
+   * Answers every waiting request. Apart, so the test's own frame never holds
+   * one; a loop, since an error's stack would keep the array that a map ran over.
+   */
+  function answerAll(worker: FakeWorker, outcome: 'answered' | 'failed'): WeakRef<object>[] {
+    const jobs: WeakRef<object>[] = [];
+    for (const { request } of worker.posted.splice(0)) {
+      jobs.push(new WeakRef(request.job));
+      worker.onmessage!({ data: outcome === 'answered' ? { id: request.id, text: 'A|a' } : { id: request.id, error: 'boom' } });
+    }
+    return jobs;
+  }
+
+  it.each(['answered', 'failed'] as const)('keeps nothing of a job once it is %s, neither the request nor the picture', async (outcome) => {
+    const { isCollected } = await import('../../testing/gc');
+    const { module, worker } = withWorker('hold');
+    const call = module.convertImage6(picture, 1.2, 8, 0, 0);
+    const pixels = module.convertPixels(greyRows([[0, 255]]), { width: 2, height: 0, rotation: 0, reduction: 'threshold' });
+    await Promise.resolve();
+    expect(module.pendingJobs()).toBe(2);
+    const jobs = answerAll(worker(), outcome);
+    await Promise.allSettled([call, pixels]);
+    expect(module.pendingJobs()).toBe(0);
+    expect(await Promise.all(jobs.map((job) => isCollected(job)))).toEqual([true, true]);
+  });
+});
