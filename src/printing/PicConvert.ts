@@ -26,6 +26,11 @@ async function settle(label: string, call: () => Promise<string>): Promise<Conve
   }
 }
 
+/** Starts the converter ahead of a print, so the first one does not wait for it. */
+export function warmUpConverter(): void {
+  PicProcess.warmUp();
+}
+
 /** Catalogue pictures. */
 export function process1(picture: string, width: number, height = 0, rotation = 0): Promise<ConvertedImage> {
   return settle('pic process1 faild.', () => PicProcess.convertImage1(picture, width, height, rotation));

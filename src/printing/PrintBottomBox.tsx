@@ -1,6 +1,6 @@
 // The print bar at the foot of every print screen.
 import { useNavigation } from '@react-navigation/core';
-import { useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../app/AppStore';
 import { t } from '../shell/I18n';
@@ -9,6 +9,7 @@ import { horizontalScale } from '../shell/ScaleHelpers';
 import { colors, TAP } from '../shell/ui';
 import { changeShowMask } from '../printer/printInfo';
 import { handlePrint, type PrintBarJob } from './handlePrint';
+import { warmUpConverter } from './PicConvert';
 import down_arrow from '../../assets/images/down_arrow.svg';
 
 const PrintBottomBoxStyles = {
@@ -35,6 +36,7 @@ export function PrintBottomBox({ waitForData, ...props }: PrintBottomBoxProps) {
   const family = useAppSelector((s) => s.deviceType.currentDeviceType);
   const lock = useRef({ open: true });
   const waiting = useRef(false);
+  useEffect(warmUpConverter, []);
 
   const onPrint = () => {
     const ctx = {

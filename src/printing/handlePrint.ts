@@ -131,9 +131,9 @@ async function printPicture(job: PrintBarJob, ctx: PrintBarContext): Promise<voi
   }
 }
 
-// Timers get their values as arguments, not from a closure: a closure here
-// would share the handler's scope, and keep the job's picture for as long as
-// the timer waits.
+// The lock's timer gets the lock as an argument, not from a closure: a
+// closure here would share the handler's scope, and keep the job's picture
+// for as long as the timer waits.
 function reopenLock(lock: { open: boolean }): void {
   lock.open = true;
 }
@@ -159,6 +159,6 @@ export function handlePrint(job: PrintBarJob, ctx: PrintBarContext): void {
     void multiPrint(job.printData ?? '', state.printInfo.printNum).then((o) => settleOverlay(o, ctx.dispatch));
     return;
   }
-  // Let the overlay show before the conversion starts.
-  setTimeout(printPicture, 0, job, ctx);
+  // The conversion runs in the picture worker: it starts now, while the overlay shows.
+  void printPicture(job, ctx);
 }

@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import { createPicProcess } from './PicProcess';
+import { base64ToBytes } from './pixels/base64';
 import { runPicJob, type PicReply, type PicRequest } from './pixels/job';
 import { encodeTestPicture, greyRows, testDecoder } from './pixels/testPictures';
 
@@ -67,11 +68,21 @@ describe('PicProcess', () => {
     await expect(createPicProcess({ worker: false }).ocr(picture)).resolves.toBe('');
   });
 
-  it('sends converter calls to the worker with their arguments in order', async () => {
+  it('sends converter calls to the worker with their arguments in order, the picture as bytes handed over', async () => {
     const { module, worker } = withWorker();
     const text = await module.convertImage6(picture, 1.3, 8, 0, 90);
-    expect(worker().posted[0]!.request.job).toEqual({ kind: 'picture', method: 'convertImage6', picture, args: [1.3, 8, 0, 90] });
+    const { request, transfer } = worker().posted[0]!;
+    expect(request.job).toEqual({ kind: 'picture', method: 'convertImage6', picture: base64ToBytes(picture), args: [1.3, 8, 0, 90] });
+    expect(transfer).toEqual([(request.job as { picture: Uint8Array }).picture.buffer]);
     expect(text.split('|')[1]!.length).toBeGreaterThan(0);
+  });
+
+  it('rejects a picture that is no base64 before anything reaches the worker', async () => {
+    const { module, worker } = withWorker();
+    await expect(module.convertImage3('not base64!', 8, 0, 0, 150)).rejects.toThrow('bad base64');
+    await expect(module.convertImage3(' ', 8, 0, 0, 150)).rejects.toThrow('no picture');
+    expect(worker()?.posted ?? []).toEqual([]);
+    expect(module.pendingJobs()).toBe(0);
   });
 
   it('hands rendered pixels to the worker by transfer, not by copy', async () => {

@@ -3,7 +3,7 @@
 // runs in a worker so a 12-megapixel photo never blocks the screen; where the
 // worker cannot start or cannot decode, the same code runs here instead.
 import { browserDecoder, type PictureDecoder } from './pixels/decode';
-import { runPicJob, type PicJob, type PicReply, type PicRequest } from './pixels/job';
+import { pictureBytes, runPicJob, type PicJob, type PicReply, type PicRequest } from './pixels/job';
 import type { PicMethod } from './pixels/methods';
 import type { RasterSpec } from './pixels/pipeline';
 import type { Deflate } from './pixels/png';
@@ -33,6 +33,8 @@ export interface PicProcessModule {
   greyPng(pixels: Pixels): Promise<Uint8Array>;
   /** Jobs sent to the worker and not answered yet. */
   pendingJobs(): number;
+  /** Starts the worker ahead of the first job, so a print does not wait for it. */
+  warmUp(): void;
 }
 
 export interface PicProcessOptions {
@@ -138,10 +140,14 @@ export function createPicProcess(options: PicProcessOptions = {}): PicProcessMod
     // No closure here sees the job, so nothing keeps it once it is answered.
     const id = nextId++;
     const answer = deferred<string | Uint8Array>();
-    pending.set(id, { job, resolve: answer.resolve, reject: answer.reject });
-    const request: PicRequest = { id, job };
     try {
-      w.postMessage(request, job.kind === 'picture' ? [] : [job.pixels.data.buffer]);
+      // A picture goes over as its bytes, handed over rather than copied: a
+      // camera photo's text would be copied twice on the way, which takes
+      // longer than reading it here.
+      const sent: PicJob = job.kind === 'picture' ? { ...job, picture: pictureBytes(job.picture) } : job;
+      pending.set(id, { job, resolve: answer.resolve, reject: answer.reject });
+      const request: PicRequest = { id, job: sent };
+      w.postMessage(request, sent.kind === 'picture' ? [(sent.picture as Uint8Array).buffer] : [sent.pixels.data.buffer]);
     } catch (e) {
       pending.delete(id);
       answer.reject(e instanceof Error ? e : new Error(String(e)));
@@ -178,6 +184,11 @@ export function createPicProcess(options: PicProcessOptions = {}): PicProcessMod
       return out;
     },
     pendingJobs: () => pending.size,
+    warmUp() {
+      // Where there are no workers at all, the first job finds that out itself.
+      if (options.worker === undefined && typeof Worker !== 'function') return;
+      ensureWorker();
+    },
   };
 }
 

@@ -33,8 +33,17 @@ export function base64ToBytes(text: string): Uint8Array {
     const comma = s.indexOf(',');
     s = comma >= 0 ? s.slice(comma + 1) : '';
   }
-  s = s.replace(/[\s]/g, '').replace(/=+$/, '');
   const native = (Uint8Array as unknown as NativeBase64Ctor).fromBase64;
+  if (typeof native === 'function') {
+    // The native decoder skips whitespace itself: a camera photo's text is
+    // read as it is, and cleaned first only when that fails.
+    try {
+      return native(s, { lastChunkHandling: 'loose' });
+    } catch {
+      /* cleaned below */
+    }
+  }
+  s = s.replace(/[\s]/g, '').replace(/=+$/, '');
   if (typeof native === 'function') {
     try {
       return native(s, { lastChunkHandling: 'loose' });

@@ -9,8 +9,11 @@ import { toGrey } from './transform';
 import type { Pixels } from './types';
 
 export type PicJob =
-  /** A converter call: base64 picture and the method's arguments after it. */
-  | { kind: 'picture'; method: PicMethod; picture: string; args: unknown[] }
+  /**
+   * A converter call: the picture (base64 text, or its bytes once decoded
+   * for the trip to the worker) and the method's arguments after it.
+   */
+  | { kind: 'picture'; method: PicMethod; picture: string | Uint8Array; args: unknown[] }
   /** Pixels already in hand (a rendered page), with the recipe to apply. */
   | { kind: 'pixels'; pixels: Pixels; spec: RasterSpec }
   /** Pixels to keep as a grey PNG (a drawn document page); answers the file's bytes. */
@@ -27,6 +30,18 @@ export type PicReply =
   /** `unsupported`: this side cannot do the job at all (no decoder); try elsewhere. */
   | { id: number; error: string; unsupported?: boolean };
 
+/** The bytes of a job's picture; throws when there is no picture or its text is no base64. */
+export function pictureBytes(picture: unknown): Uint8Array {
+  if (picture instanceof Uint8Array) {
+    if (picture.length === 0) throw new Error('no picture');
+    return picture;
+  }
+  if (typeof picture !== 'string' || picture.trim() === '') throw new Error('no picture');
+  const bytes = base64ToBytes(picture);
+  if (bytes.length === 0) throw new Error('no picture');
+  return bytes;
+}
+
 /** Resolves with the result text "preview|raster" (PNG jobs: its bytes); rejects when the job fails. */
 export function runPicJob(job: Extract<PicJob, { kind: 'greyPng' }>, decoder: PictureDecoder, deflate?: Deflate): Promise<Uint8Array>;
 export function runPicJob(job: Exclude<PicJob, { kind: 'greyPng' }>, decoder: PictureDecoder, deflate?: Deflate): Promise<string>;
@@ -35,9 +50,7 @@ export async function runPicJob(job: PicJob, decoder: PictureDecoder, deflate?: 
   if (job.kind === 'greyPng') return encodeGreyPng(toGrey(job.pixels), deflate);
   if (job.kind === 'pixels') return resultText(convertPixels(job.pixels, job.spec), deflate);
   const spec = specFor(job.method, job.args);
-  if (typeof job.picture !== 'string' || job.picture.trim() === '') throw new Error('no picture');
-  const bytes = base64ToBytes(job.picture);
-  if (bytes.length === 0) throw new Error('no picture');
+  const bytes = pictureBytes(job.picture);
   const pixels = await decoder.decode(bytes, (w, h) => decodeTarget(spec, w, h));
   return resultText(convertPixels(pixels, spec), deflate);
 }
