@@ -53,7 +53,9 @@ export const PdfModule = {
           canvas.width = 0;
           page.cleanup();
         }
-        kept.push(keepPage(pixels, `pdf-${key}-${n}.png`));
+        const keeping = keepPage(pixels, `pdf-${key}-${n}.png`);
+        keeping.catch(() => undefined); // answered below, once every page is drawn
+        kept.push(keeping);
       }
       return await Promise.all(kept);
     } catch (e) {
