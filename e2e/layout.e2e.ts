@@ -10,7 +10,8 @@ import { auditLayout, type LayoutReport } from './layoutAudit';
 let browser: Browser;
 let session: AppSession | undefined;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  // A fake camera, so the live camera view opens too.
+  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 });
 afterAll(async () => {
   await browser?.close();
@@ -122,17 +123,26 @@ describe('every screen whole at both window sizes', () => {
     await editor.locator('[data-action="cancel"]').click();
     await editor.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
 
-    // The photo road: the album's permission explanation, then the crop view.
+    // The photo road: the live camera view (the camera allowed already, so no explanation), then the album's explanation and the crop view.
+    await session.context.grantPermissions(['camera'], { origin: session.url });
     await navigate(page, 'PhotoPrint');
-    await page.locator('[data-route="PhotoPrint"]').getByTestId('photo-banner').click();
+    const banner = page.locator('[data-route="PhotoPrint"]').getByTestId('photo-banner');
+    await banner.click();
     await look('PictureSource');
+    await page.getByTestId('picture-source-sheet').getByRole('button').nth(0).click();
+    const camera = page.getByTestId('camera-view');
+    await camera.waitFor({ timeout: 10_000 });
+    await look('CameraView');
+    await camera.getByRole('button').first().click();
+    await camera.waitFor({ state: 'detached' });
+
+    await banner.click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('picture-source-sheet').getByRole('button').nth(1).click();
     const dialog = page.getByTestId('auth-photo-dialog');
-    if (await dialog.isVisible().catch(() => false)) {
-      await look('AuthPhotoDialog');
-      await dialog.getByRole('button').last().click();
-    }
+    await dialog.waitFor();
+    await look('AuthPhotoDialog');
+    await dialog.getByRole('button').last().click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(await makeTestPicture(page, 640, 480), 'base64') });
     await page.getByTestId('crop-view').waitFor();
     await look('CropView');
