@@ -331,6 +331,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   server.on('upgrade', (req, socket, head) => api.jobs.upgrade(req, socket, head, ownOrigins));
 
   const host = options.host ?? '127.0.0.1';
+  // A client reuses an idle connection until about a second before the
+  // server's announced time; with Node's 5 s a busy client can send on a
+  // connection the server is just closing. A minute leaves that rare.
+  server.keepAliveTimeout = 65_000;
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, host, () => ok());

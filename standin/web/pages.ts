@@ -72,6 +72,7 @@ export async function startPageServer(options: { port?: number; host?: string; a
     });
   });
   const host = options.host ?? '127.0.0.1';
+  server.keepAliveTimeout = 65_000; // as the API server, for the same reason
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(options.port ?? 0, host, () => ok());
