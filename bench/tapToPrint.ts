@@ -173,16 +173,18 @@ try {
 
   const write = median(runs.map((r) => r.firstWrite));
   const ratio = write / floor;
-  const writeOk = write <= FIRST_WRITE_MS && ratio <= FIRST_WRITE_RATIO;
-  if (!writeOk) missed.push(`tap to first write ${write.toFixed(0)} ms, ${ratio.toFixed(2)}x the reduced decode`);
+  const msOk = write <= FIRST_WRITE_MS;
+  const ratioOk = ratio <= FIRST_WRITE_RATIO;
+  if (!msOk) missed.push(`tap to first write ${write.toFixed(0)} ms > ${FIRST_WRITE_MS} ms`);
+  if (!ratioOk) missed.push(`tap to first write ${ratio.toFixed(2)}x the reduced decode > ${FIRST_WRITE_RATIO}x`);
   console.log(`12 MP JPEG (${(photo.length / 1e6).toFixed(1)} MB), ${PRINTS} prints:`);
   console.log(
     `  tap to first write: ${runs.map((r) => r.firstWrite.toFixed(0)).join(', ')} ms (median ${write.toFixed(0)} ms), ` +
       `to first data packet ${runs.map((r) => r.firstPacket.toFixed(0)).join(', ')} ms`,
   );
   console.log(
-    `  against the reduced decode the converter does, ${floor.toFixed(1)} ms: ratio ${ratio.toFixed(2)}; ` +
-      `${writeOk ? 'meets' : 'MISSES'} the goal <= ${FIRST_WRITE_MS} ms and <= ${FIRST_WRITE_RATIO}x`,
+    `  against the reduced decode the converter does, ${floor.toFixed(1)} ms: ratio ${ratio.toFixed(2)}, ` +
+      `${ratioOk ? 'meets' : 'MISSES'} the goal <= ${FIRST_WRITE_RATIO}x; ${write.toFixed(0)} ms ${msOk ? 'meets' : 'MISSES'} the goal <= ${FIRST_WRITE_MS} ms`,
   );
   const heapGoal = 1.6 * before + 2;
   const heapOk = after <= heapGoal;
