@@ -36,7 +36,8 @@ function routeFiles(page: Page, route: string): Promise<string[]> {
   }, route);
 }
 
-async function openOnce(browser: Browser, url: string, condition: Condition, screen: (typeof SCREENS)[number], state: State): Promise<Open> {
+/** One first open; null when the build has no such state (an older build fetches nothing ahead). */
+async function openOnce(browser: Browser, url: string, condition: Condition, screen: (typeof SCREENS)[number], state: State): Promise<Open | null> {
   const context = await freshContext(browser);
   const page = await context.newPage();
   await throttle(context, page, condition);
@@ -45,7 +46,10 @@ async function openOnce(browser: Browser, url: string, condition: Condition, scr
   await tile.waitFor();
   const files = await routeFiles(page, screen.route);
   if (state === 'fetched ahead') {
-    if (files.length === 0) throw new Error('this build writes no screen map: nothing is fetched ahead');
+    if (files.length === 0) {
+      await context.close();
+      return null;
+    }
     await page.waitForFunction((fs) => fs.every((f) => performance.getEntriesByName(f).length > 0), files, { timeout: 120_000, polling: 200 });
   } else if (state === 'loaded') {
     // a touch without a tap loads the screen's code; an older build loads every screen a second after the start
@@ -88,7 +92,14 @@ try {
     for (const screen of SCREENS) {
       for (const state of STATES) {
         const runs: Open[] = [];
-        for (let i = 0; i < RUNS; i++) runs.push(await openOnce(bench.browser, bench.standin.url, condition, screen, state));
+        for (let i = 0; i < RUNS; i++) {
+          const run = await openOnce(bench.browser, bench.standin.url, condition, screen, state);
+          if (run) runs.push(run);
+        }
+        if (runs.length === 0) {
+          console.log(`  ${screen.what}, ${state}: not in this build`);
+          continue;
+        }
         const open = median(runs.map((r) => r.open));
         const transfer = median(runs.map((r) => r.transfer));
         const over = median(runs.map((r) => r.open - r.transfer));
