@@ -1,18 +1,19 @@
 // First open of a screen from a Home tile in the built app, in chromium,
 // normal and slow (CPU 4x slower, 9 Mbit/s, 40 ms a request), three runs
 // each, a fresh context (empty cache) per run. From the finger going down to
-// the frame after the screen shows its content, for a small screen and the
+// the frame that paints the screen's content, for a small screen and the
 // large rich-text editor, when its code is
 //   - not loaded: the tap fetches it (goal: its transfer + <= 50 ms),
 //   - fetched ahead: in the cache from the idle fetch, not run yet,
 //   - loaded: run already (goal: <= 50 ms).
+// BENCH_RUNS=<n> for another number of runs.
 // The transfer is the time from the finger down to the last of the screen's
 // files arriving, measured in the same run.
 // Run: npm run build && npx tsx bench/firstOpen.ts   (BENCH_DIST=<folder> for another build)
 import type { Browser, Page } from 'playwright-core';
 import { CONDITIONS, freshContext, median, openBench, throttle, verdict, type Condition } from './browserBench';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SLACK_MS = 50;
 const SCREENS = [
   { tile: 'TodoList', route: 'TodoList', what: 'to-do list (small)' },
@@ -44,6 +45,10 @@ async function openOnce(browser: Browser, url: string, condition: Condition, scr
   await page.goto(url);
   const tile = page.locator(`[data-tile="${screen.tile}"]`);
   await tile.waitFor();
+  // the add-device sheet a start without a printer opens covers the tiles
+  const sheetClose = page.getByTestId('add-device-sheet').getByRole('button', { name: 'close' });
+  await sheetClose.click({ timeout: 10_000 }).catch(() => undefined);
+  await page.getByTestId('add-device-sheet').waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined);
   const files = await routeFiles(page, screen.route);
   if (state === 'fetched ahead') {
     if (files.length === 0) {
@@ -60,20 +65,23 @@ async function openOnce(browser: Browser, url: string, condition: Condition, scr
   } else if (await page.evaluate((r) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.startsWith(`/assets/${r}-`)), screen.route)) {
     throw new Error(`${screen.route}'s code was fetched before the tap`);
   }
-  await page.evaluate((route) => {
-    const w = window as unknown as { __downAt?: number; __shownAt?: number };
-    document.addEventListener('pointerdown', () => (w.__downAt ??= performance.now()), { capture: true });
-    const shown = () => {
-      const frame = document.querySelector(`[data-route="${route}"]`) as HTMLElement | null;
+  // As a string: the bench's compiler adds helpers to functions that the page does not have.
+  await page.evaluate(`(() => {
+    const route = ${JSON.stringify(screen.route)};
+    // the event's own time: the app's listener may start the fetch before this one runs
+    document.addEventListener('pointerdown', (e) => (window.__downAt ??= e.timeStamp), { capture: true });
+    function shown() {
+      const frame = document.querySelector('[data-route="' + route + '"]');
       return frame !== null && frame.style.display !== 'none' && frame.querySelector('[data-testid="loading-screen"]') === null && document.querySelector('[data-testid="loading-screen"]') === null;
-    };
-    new MutationObserver((_records, observer) => {
-      if (w.__downAt === undefined || !shown()) return;
+    }
+    new MutationObserver((records, observer) => {
+      if (window.__downAt === undefined || !shown()) return;
       observer.disconnect();
-      // the frame after the screen's content is in: its paint
-      requestAnimationFrame(() => setTimeout(() => (w.__shownAt = performance.now()), 0));
+      // the start of the frame that paints the screen's content (a later
+      // timer would wait behind the screen's own effects)
+      requestAnimationFrame(() => (window.__shownAt = performance.now()));
     }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
-  }, screen.route);
+  })()`);
   await tile.click();
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 60_000 });
   const result = await page.evaluate(() => {

@@ -94,7 +94,19 @@ function routesOnShow(doc: Document): string[] {
   return [...doc.querySelectorAll('[data-opens]')].map((e) => e.getAttribute('data-opens') ?? '').filter(Boolean);
 }
 
+interface BackgroundScheduler {
+  postTask(callback: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<unknown>;
+}
+
+// A background task runs once nothing else waits; an idle callback may wait
+// for a frame that a still page never draws, and then for its time limit.
 function idle(callback: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    const abort = new AbortController();
+    scheduler.postTask(callback, { priority: 'background', signal: abort.signal }).catch(() => undefined);
+    return () => abort.abort();
+  }
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(callback, { timeout: 2000 });
     return () => cancelIdleCallback(id);
