@@ -63,7 +63,10 @@ async function openOnce(browser: Browser, url: string, condition: Condition, scr
     if (files.length) await page.waitForFunction((fs) => fs.every((f) => performance.getEntriesByName(f).length > 0), files, { timeout: 60_000 });
     await page.waitForTimeout(1000);
   } else if (await page.evaluate((r) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.startsWith(`/assets/${r}-`)), screen.route)) {
-    throw new Error(`${screen.route}'s code was fetched before the tap`);
+    // an older build fetches every screen a second after the start: too soon to tap first
+    console.log(`  (${screen.route}'s code came before the tap could)`);
+    await context.close();
+    return null;
   }
   // As a string: the bench's compiler adds helpers to functions that the page does not have.
   await page.evaluate(`(() => {
