@@ -175,6 +175,35 @@ export async function openSignedIn(options: OpenOptions = {}, token = 'e2e-token
 
 /** Searches on the device list and connects the virtual printer with this id. */
 /** The device list's words in the language the test runs in. */
+/** Adds a printer from the add-device sheet that Home opens with (the location dialog answered), as a new user does. */
+export async function addPrinterFromHome(session: AppSession, id: string): Promise<void> {
+  const { page, context } = session;
+  await context.grantPermissions(['geolocation'], { origin: session.url });
+  await context.setGeolocation({ latitude: 48.1, longitude: 11.6 });
+  await page.locator('[data-screen="HomeScreen"]').waitFor();
+  const sheet = page.getByTestId('add-device-sheet');
+  await page.getByTestId('sheet-add').click();
+  await page.getByTestId('gps-dialog').getByRole('button', { name: 'Determine' }).click();
+  const row = sheet.locator(`[data-sheet-device="${id}"]`);
+  await row.waitFor({ timeout: 10_000 });
+  await row.getByRole('button', { name: 'connect', exact: true }).click();
+  await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+  // The link sets its default darkness a second after connecting.
+  await page.waitForTimeout(1200);
+}
+
+/** Opens the photo print from Home and picks a JPEG (base64) from the album, cropped as it comes. */
+export async function pickAlbumPhoto(page: Page, jpegBase64: string): Promise<void> {
+  await page.locator('[data-tile="PhotoPrint"]').click();
+  await page.locator('[data-route="PhotoPrint"]').getByTestId('photo-banner').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('picture-source-sheet').getByRole('button').nth(1).click();
+  const dialog = page.getByTestId('auth-photo-dialog');
+  if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button').last().click();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBase64, 'base64') });
+  await page.getByTestId('crop-confirm').click();
+}
+
 export interface DeviceListWords {
   connect: string;
   connected: string;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appState, openApp, printedJobs, type AppSession } from './harness';
+import { addPrinterFromHome, appState, openApp, pickAlbumPhoto, printedJobs, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -12,21 +12,9 @@ const MINI = 'C4:7F:0E:10:02:07';
 describe('the road of one photo print', () => {
   it('adds a printer from Home, picks and crops a photo, previews it and prints two copies', async () => {
     session = await openApp();
-    const { page, context } = session;
-    await context.grantPermissions(['geolocation'], { origin: session.url });
-    await context.setGeolocation({ latitude: 48.1, longitude: 11.6 });
-
+    const { page } = session;
     // Home opens with the add-device sheet: add the mini printer from it.
-    await page.locator('[data-screen="HomeScreen"]').waitFor();
-    const sheet = page.getByTestId('add-device-sheet');
-    await page.getByTestId('sheet-add').click();
-    await page.getByTestId('gps-dialog').getByRole('button', { name: 'Determine' }).click();
-    const row = sheet.locator(`[data-sheet-device="${MINI}"]`);
-    await row.waitFor({ timeout: 10_000 });
-    await row.getByRole('button', { name: 'connect', exact: true }).click();
-    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    // The link sets its default darkness a second after connecting.
-    await page.waitForTimeout(1200);
+    await addPrinterFromHome(session, MINI);
 
     // A JPEG photo from the album, cropped as it comes.
     const photo = await page.evaluate(() => {
@@ -45,14 +33,7 @@ describe('the road of one photo print', () => {
       g.fill();
       return c.toDataURL('image/jpeg', 0.92).split(',')[1]!;
     });
-    await page.locator('[data-tile="PhotoPrint"]').click();
-    await page.locator('[data-route="PhotoPrint"]').getByTestId('photo-banner').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('picture-source-sheet').getByRole('button').nth(1).click();
-    const dialog = page.getByTestId('auth-photo-dialog');
-    if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button').last().click();
-    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
-    await page.getByTestId('crop-confirm').click();
+    await pickAlbumPhoto(page, photo);
 
     // The preview with two copies.
     const preview = page.locator('[data-route="PrintPreview"]');

@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigate, openApp, printedJobs, type AppSession } from './harness';
+import { addPrinterFromHome, navigate, openApp, pickAlbumPhoto, printedJobs, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -43,17 +43,7 @@ describe('what a print leaves behind', () => {
   it('keeps no picture of a printed photo once the user is back on Home', async () => {
     session = await openApp();
     const { page, context } = session;
-    await context.grantPermissions(['geolocation'], { origin: session.url });
-    await context.setGeolocation({ latitude: 48.1, longitude: 11.6 });
-    await page.locator('[data-screen="HomeScreen"]').waitFor();
-    const sheet = page.getByTestId('add-device-sheet');
-    await page.getByTestId('sheet-add').click();
-    await page.getByTestId('gps-dialog').getByRole('button', { name: 'Determine' }).click();
-    const row = sheet.locator(`[data-sheet-device="${MINI}"]`);
-    await row.waitFor({ timeout: 10_000 });
-    await row.getByRole('button', { name: 'connect', exact: true }).click();
-    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await page.waitForTimeout(1200);
+    await addPrinterFromHome(session, MINI);
 
     // A photo with grain, so its text is megabytes long, as a camera's is.
     const photo = await page.evaluate(() => {
@@ -70,14 +60,7 @@ describe('what a print leaves behind', () => {
       return c.toDataURL('image/jpeg', 0.9).split(',')[1]!;
     });
     expect(photo.length).toBeGreaterThan(1_000_000);
-    await page.locator('[data-tile="PhotoPrint"]').click();
-    await page.locator('[data-route="PhotoPrint"]').getByTestId('photo-banner').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('picture-source-sheet').getByRole('button').nth(1).click();
-    const dialog = page.getByTestId('auth-photo-dialog');
-    if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button').last().click();
-    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
-    await page.getByTestId('crop-confirm').click();
+    await pickAlbumPhoto(page, photo);
     const preview = page.locator('[data-route="PrintPreview"]');
     // Not a locator on the picture: the driver would copy its address into its own logs on the page.
     await page.waitForFunction(() => document.querySelector('[data-route="PrintPreview"] [data-testid="job-picture"]') !== null);
