@@ -18,9 +18,10 @@ export interface AppSession {
   requests(): Promise<{ method: string; path: string; headers: Record<string, string>; body: string }[]>;
   /**
    * What the app's security policy refused so far, taken off the list. Any
-   * left when the session closes fails the journey.
+   * left when the session closes fails the journey, but for those matching
+   * a pattern given here: the refusals the test means to cause.
    */
-  takePolicyViolations(): string[];
+  takePolicyViolations(expected?: RegExp): string[];
 }
 
 export interface OpenOptions {
@@ -73,6 +74,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = options.browser ?? (await launchBrowser());
   const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 }, locale: options.locale ?? 'en-US' });
   const violations = await watchPolicy(context);
+  const expected: RegExp[] = [];
   const url = inject('appUrl');
   const webUrl = inject('webUrl');
   const seed = {
@@ -112,10 +114,16 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     },
     close: async () => {
       await (options.browser ? context.close() : browser.close());
-      if (violations.length) throw new Error(`the page broke its security policy:\n${violations.join('\n')}`);
+      const unexpected = violations.filter((v) => !expected.some((pattern) => pattern.test(v)));
+      if (unexpected.length) throw new Error(`the page broke its security policy:\n${unexpected.join('\n')}`);
     },
     requests: async () => (await (await fetch(`${url}/__standin/requests`)).json()) as never,
-    takePolicyViolations: () => violations.splice(0),
+    takePolicyViolations: (pattern) => {
+      // One refusal is reported twice (its event and the browser's own
+      // message), not always at once: the later report is expected too.
+      if (pattern) expected.push(pattern);
+      return violations.splice(0);
+    },
   };
 }
 

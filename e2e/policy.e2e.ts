@@ -75,7 +75,7 @@ describe('the app behind its security policy', () => {
     await page.locator('[data-tab-button]').first().waitFor();
     // The page server under another host name: another origin.
     await navigate(page, 'WebView', { uri: `${webUrl.replace('127.0.0.1', 'localhost')}/outseaUserAgreement.html` });
-    await expect.poll(() => session!.takePolicyViolations().join('\n'), { timeout: 10_000 }).toMatch(/frame-src/);
+    await expect.poll(() => session!.takePolicyViolations(/frame-src/).join('\n'), { timeout: 10_000 }).toMatch(/frame-src/);
     expect(page.frames().some((f) => f.url().includes('outseaUserAgreement'))).toBe(false);
   });
 
@@ -87,7 +87,7 @@ describe('the app behind its security policy', () => {
       document.body.append(script);
     });
     expect(await session.page.evaluate(() => (window as unknown as { ranInline?: boolean }).ranInline)).toBeUndefined();
-    await expect.poll(() => session!.takePolicyViolations().join('\n')).toMatch(/script-src/);
+    await expect.poll(() => session!.takePolicyViolations(/script-src/).join('\n')).toMatch(/script-src/);
   });
 });
 
