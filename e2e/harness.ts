@@ -200,16 +200,25 @@ export async function addPrinterFromHome(session: AppSession, id: string): Promi
   await page.waitForTimeout(1200);
 }
 
-/** Opens the photo print from Home and picks a JPEG (base64) from the album, cropped as it comes. */
-export async function pickAlbumPhoto(page: Page, jpegBase64: string): Promise<void> {
-  await page.locator('[data-tile="PhotoPrint"]').click();
-  await page.locator('[data-route="PhotoPrint"]').getByTestId('photo-banner').click();
+/** With the picture source sheet about to open on `open`, picks a file from the album (the permission answered) and keeps the crop as it comes. */
+export async function pickFromAlbum(page: Page, open: () => Promise<void>, file: { name: string; mimeType: string; base64: string }): Promise<void> {
+  await open();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('picture-source-sheet').getByRole('button').nth(1).click();
   const dialog = page.getByTestId('auth-photo-dialog');
   if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button').last().click();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpegBase64, 'base64') });
+  await (await chooser).setFiles({ name: file.name, mimeType: file.mimeType, buffer: Buffer.from(file.base64, 'base64') });
   await page.getByTestId('crop-confirm').click();
+}
+
+/** Opens the photo print from Home and picks a JPEG (base64) from the album, cropped as it comes. */
+export async function pickAlbumPhoto(page: Page, jpegBase64: string): Promise<void> {
+  await page.locator('[data-tile="PhotoPrint"]').click();
+  await pickFromAlbum(page, () => page.locator('[data-route="PhotoPrint"]').getByTestId('photo-banner').click(), {
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    base64: jpegBase64,
+  });
 }
 
 export interface DeviceListWords {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appState, connectVirtualPrinter, navigate, openApp, printedJobs, type AppSession } from './harness';
+import { appState, connectVirtualPrinter, navigate, openApp, pickFromAlbum, printedJobs, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -32,13 +32,7 @@ describe('text scanning', () => {
       return c.toDataURL('image/png').split(',')[1]!;
     });
     await page.locator('[data-tile="Ocr"]').click();
-    await page.getByTestId('ocr-camera').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('picture-source-sheet').getByRole('button').nth(1).click();
-    const dialog = page.getByTestId('auth-photo-dialog');
-    if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button').last().click();
-    await (await chooser).setFiles({ name: 'page.png', mimeType: 'image/png', buffer: Buffer.from(photo, 'base64') });
-    await page.getByTestId('crop-confirm').click();
+    await pickFromAlbum(page, () => page.getByTestId('ocr-camera').click(), { name: 'page.png', mimeType: 'image/png', base64: photo });
 
     const result = page.locator('[data-route="ScanResult"]');
     const editor = result.locator('[contenteditable="true"]');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appState, chineseDeviceList, connectVirtualPrinter, navigate, openSignedIn, printedJobs, type AppSession } from './harness';
+import { appState, chineseDeviceList, connectVirtualPrinter, navigate, openSignedIn, pickFromAlbum, printedJobs, type AppSession } from './harness';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -85,13 +85,7 @@ describe('study tools', () => {
     await navigate(page, 'Home');
     await navigate(page, 'PaicuotiIndex');
     const p = page.locator('[data-route="PaicuotiIndex"]');
-    await p.getByTestId('paicuoti-card').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('picture-source-sheet').getByRole('button').nth(1).click();
-    const dialog = page.getByTestId('auth-photo-dialog');
-    if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button').last().click();
-    await (await chooser).setFiles({ name: 'question.png', mimeType: 'image/png', buffer: Buffer.from(photo, 'base64') });
-    await page.getByTestId('crop-confirm').click();
+    await pickFromAlbum(page, () => p.getByTestId('paicuoti-card').click(), { name: 'question.png', mimeType: 'image/png', base64: photo });
     await p.getByTestId('paicuoti-picture').waitFor();
     await p.getByRole('button', { name: '去手写' }).click();
     await expect.poll(async () => (await session!.requests()).filter((r) => r.path === '/tovira-course/photo/erase').length).toBe(1);
