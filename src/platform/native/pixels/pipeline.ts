@@ -6,7 +6,7 @@ import { lineArt } from './lineArt';
 import { packRows, ROW_BYTES } from './pack';
 import { defaultDeflate, encodeBitsPng, encodeGreyPng, type Deflate } from './png';
 import { adaptiveThreshold, atkinson, floydSteinberg, orderedDither, threshold } from './reduce';
-import { brighten, fittedSize, normaliseRotation, rotateGrey, scaleGrey, toGrey } from './transform';
+import { brighten, fittedSize, greyScaled, normaliseRotation, rotateGrey } from './transform';
 import type { BitImage, GreyImage, Pixels } from './types';
 
 export type Reduction = 'floydSteinberg' | 'atkinson' | 'threshold' | 'adaptive' | 'ordered' | 'lineArt';
@@ -102,7 +102,7 @@ export function convertPixels(src: Pixels, spec: RasterSpec): Conversion {
   const out = rasterSize(spec, src.width, src.height);
   if (out.height > MAX_ROWS) throw new RangeError(`raster of ${out.height} rows is too long`);
   const pre = decodeTarget(spec, src.width, src.height);
-  const grey = brighten(rotateGrey(scaleGrey(toGrey(src), pre.width, pre.height), rotation), spec.brightness ?? 1);
+  const grey = brighten(rotateGrey(greyScaled(src, pre.width, pre.height), rotation), spec.brightness ?? 1);
   const { dots, ...preview } = reduce(grey, spec);
   return { preview, raster: packRows(dots, rowBytes) };
 }

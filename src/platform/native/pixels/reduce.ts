@@ -67,27 +67,43 @@ export function floydSteinberg(src: GreyImage, whiteFrom = 256): BitImage {
   const { width: w, height: h } = src;
   const buf = working(src, whiteFrom);
   const out = bits(src);
+  const dots = out.data;
   for (let y = 0; y < h; y++) {
-    const ltr = (y & 1) === 0;
-    const dir = ltr ? 1 : -1;
     const row = y * w;
     const below = y + 1 < h;
-    for (let k = 0; k < w; k++) {
-      const x = ltr ? k : w - 1 - k;
-      const i = row + x;
-      const g = buf[i]!;
-      const black = g < 128;
-      out.data[i] = black ? 1 : 0;
-      const err = g - (black ? 0 : 255);
-      if (err === 0) continue;
-      const xn = x + dir;
-      const xp = x - dir;
-      if (xn >= 0 && xn < w) buf[i + dir] = buf[i + dir]! + (err * 7) / 16;
-      if (below) {
-        const j = i + w;
-        if (xp >= 0 && xp < w) buf[j - dir] = buf[j - dir]! + (err * 3) / 16;
-        buf[j] = buf[j]! + (err * 5) / 16;
-        if (xn >= 0 && xn < w) buf[j + dir] = buf[j + dir]! + err / 16;
+    // Even rows run left to right, odd rows right to left; the error goes
+    // ahead in the row and to the three dots below, as in the textbook.
+    if ((y & 1) === 0) {
+      for (let x = 0; x < w; x++) {
+        const i = row + x;
+        const g = buf[i]!;
+        const black = g < 128;
+        dots[i] = black ? 1 : 0;
+        const err = g - (black ? 0 : 255);
+        if (err === 0) continue;
+        if (x + 1 < w) buf[i + 1] = buf[i + 1]! + (err * 7) / 16;
+        if (below) {
+          const j = i + w;
+          if (x > 0) buf[j - 1] = buf[j - 1]! + (err * 3) / 16;
+          buf[j] = buf[j]! + (err * 5) / 16;
+          if (x + 1 < w) buf[j + 1] = buf[j + 1]! + err / 16;
+        }
+      }
+    } else {
+      for (let x = w - 1; x >= 0; x--) {
+        const i = row + x;
+        const g = buf[i]!;
+        const black = g < 128;
+        dots[i] = black ? 1 : 0;
+        const err = g - (black ? 0 : 255);
+        if (err === 0) continue;
+        if (x > 0) buf[i - 1] = buf[i - 1]! + (err * 7) / 16;
+        if (below) {
+          const j = i + w;
+          if (x + 1 < w) buf[j + 1] = buf[j + 1]! + (err * 3) / 16;
+          buf[j] = buf[j]! + (err * 5) / 16;
+          if (x > 0) buf[j - 1] = buf[j - 1]! + err / 16;
+        }
       }
     }
   }

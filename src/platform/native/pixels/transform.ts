@@ -2,15 +2,45 @@
 // quarter turns and brightness.
 import type { GreyImage, Pixels, Rotation } from './types';
 
+// Pixels are read four bytes at a time where the engine is little-endian
+// (every engine the app runs on), as one 32-bit word: R in the low byte.
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+function words(data: Uint8ClampedArray): Uint32Array | null {
+  return LITTLE_ENDIAN && data.byteOffset % 4 === 0 ? new Uint32Array(data.buffer, data.byteOffset, data.length >> 2) : null;
+}
+
+/**
+ * Grey of `count` pixels from `first` into `out` at `at`: Rec. 601 luma,
+ * composited over white paper so transparent parts print white. An opaque
+ * pixel skips the compositing, which leaves its value as it is (luma·1 + 0).
+ */
+function greyRun(data: Uint8ClampedArray, w32: Uint32Array | null, first: number, count: number, out: Float32Array, at: number): void {
+  if (w32) {
+    for (let i = 0; i < count; i++) {
+      const v = w32[first + i]!;
+      const luma = 0.299 * (v & 0xff) + 0.587 * ((v >>> 8) & 0xff) + 0.114 * ((v >>> 16) & 0xff);
+      const alpha = v >>> 24;
+      if (alpha === 255) out[at + i] = luma;
+      else {
+        const a = alpha / 255;
+        out[at + i] = luma * a + 255 * (1 - a);
+      }
+    }
+    return;
+  }
+  for (let i = 0, p = first * 4; i < count; i++, p += 4) {
+    const a = data[p + 3]! / 255;
+    const luma = 0.299 * data[p]! + 0.587 * data[p + 1]! + 0.114 * data[p + 2]!;
+    out[at + i] = luma * a + 255 * (1 - a);
+  }
+}
+
 /** Rec. 601 luma, composited over white paper so transparent parts print white. */
 export function toGrey(src: Pixels): GreyImage {
   const { width, height, data } = src;
   const out = new Float32Array(width * height);
-  for (let i = 0, p = 0; i < out.length; i++, p += 4) {
-    const a = data[p + 3]! / 255;
-    const luma = 0.299 * data[p]! + 0.587 * data[p + 1]! + 0.114 * data[p + 2]!;
-    out[i] = luma * a + 255 * (1 - a);
-  }
+  greyRun(data, words(data), 0, out.length, out, 0);
   return { width, height, data: out };
 }
 
@@ -64,7 +94,7 @@ function axisTaps(srcLen: number, dstLen: number): AxisTaps {
   return { first, count, offset, weights: Float32Array.from(weights) };
 }
 
-/** Resamples interleaved channels; the core of both scalers. */
+/** Resamples interleaved channels; the core of the RGBA scaler. */
 function resample(
   src: ArrayLike<number>,
   sw: number,
@@ -90,8 +120,12 @@ function resample(
       }
     }
   }
-  const out = new Float32Array(dw * dh * channels);
-  const stride = dw * channels;
+  return verticalPass(mid, sh, dw * channels, ty, dh);
+}
+
+/** The second, vertical pass of a resample: rows of `stride` values, `dh` rows out. */
+function verticalPass(mid: Float32Array, sh: number, stride: number, ty: AxisTaps, dh: number): Float32Array {
+  const out = new Float32Array(stride * dh);
   for (let y = 0; y < dh; y++) {
     const f = ty.first[y]!;
     const n = ty.count[y]!;
@@ -106,6 +140,22 @@ function resample(
   return out;
 }
 
+/**
+ * The horizontal pass over one row of grey values: each output dot the sum
+ * of its taps in order, as the two-pass resample has always summed them.
+ */
+function horizontalRow(row: Float32Array, tx: AxisTaps, dw: number, mid: Float32Array, at: number): void {
+  const { first, count, offset, weights } = tx;
+  for (let x = 0; x < dw; x++) {
+    const f = first[x]!;
+    const n = count[x]!;
+    const o = offset[x]!;
+    let acc = 0;
+    for (let k = 0; k < n; k++) acc += row[f + k]! * weights[o + k]!;
+    mid[at + x] = acc;
+  }
+}
+
 function checkSize(width: number, height: number): void {
   if (!(Number.isInteger(width) && Number.isInteger(height) && width > 0 && height > 0)) {
     throw new RangeError(`bad target size ${width}x${height}`);
@@ -115,7 +165,31 @@ function checkSize(width: number, height: number): void {
 export function scaleGrey(src: GreyImage, width: number, height: number): GreyImage {
   checkSize(width, height);
   if (src.width === width && src.height === height) return src;
-  return { width, height, data: resample(src.data, src.width, src.height, 1, width, height) };
+  const { width: sw, height: sh, data } = src;
+  const tx = axisTaps(sw, width);
+  const mid = new Float32Array(width * sh);
+  for (let y = 0; y < sh; y++) horizontalRow(data.subarray(y * sw, (y + 1) * sw), tx, width, mid, y * width);
+  return { width, height, data: verticalPass(mid, sh, width, axisTaps(sh, height), height) };
+}
+
+/**
+ * Grey straight from RGBA while scaling: the same values as
+ * scaleGrey(toGrey(src), width, height), one source row at a time, without
+ * a full-size grey copy of a camera photo.
+ */
+export function greyScaled(src: Pixels, width: number, height: number): GreyImage {
+  checkSize(width, height);
+  if (src.width === width && src.height === height) return toGrey(src);
+  const { width: sw, height: sh, data } = src;
+  const w32 = words(data);
+  const tx = axisTaps(sw, width);
+  const row = new Float32Array(sw);
+  const mid = new Float32Array(width * sh);
+  for (let y = 0; y < sh; y++) {
+    greyRun(data, w32, y * sw, sw, row, 0);
+    horizontalRow(row, tx, width, mid, y * width);
+  }
+  return { width, height, data: verticalPass(mid, sh, width, axisTaps(sh, height), height) };
 }
 
 /** RGBA scaling with alpha-weighted colour, so transparent pixels do not darken edges. */
@@ -182,7 +256,21 @@ function rotatePlane<A extends Float32Array | Uint8ClampedArray | Uint8Array>(
 }
 
 export function rotateGrey(src: GreyImage, rotation: Rotation): GreyImage {
-  return rotatePlane(src, rotation, 1, (n) => new Float32Array(n));
+  if (rotation === 0) return src;
+  const { width: w, height: h, data } = src;
+  const n = w * h;
+  const out = new Float32Array(n);
+  if (rotation === 180) {
+    for (let i = 0; i < n; i++) out[i] = data[n - 1 - i]!;
+    return { width: w, height: h, data: out };
+  }
+  // A quarter turn: output row oy is source column oy (90) or w - 1 - oy (270).
+  for (let oy = 0; oy < w; oy++) {
+    const o = oy * h;
+    if (rotation === 90) for (let ox = 0, s = (h - 1) * w + oy; ox < h; ox++, s -= w) out[o + ox] = data[s]!;
+    else for (let ox = 0, s = w - 1 - oy; ox < h; ox++, s += w) out[o + ox] = data[s]!;
+  }
+  return { width: h, height: w, data: out };
 }
 
 export function rotatePixels(src: Pixels, rotation: Rotation): Pixels {
