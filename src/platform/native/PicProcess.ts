@@ -3,7 +3,8 @@
 // runs in a worker so a 12-megapixel photo never blocks the screen; where the
 // worker cannot start or cannot decode, the same code runs here instead.
 import { browserDecoder, type PictureDecoder } from './pixels/decode';
-import { pictureBytes, runPicJob, type PicJob, type PicReply, type PicRequest } from './pixels/job';
+import { BASE64_CHUNK_CHARS, base64Chunks } from './pixels/base64';
+import { pictureBytes, runPicJob, type PicJob, type PicMore, type PicReply, type PicRequest } from './pixels/job';
 import type { PicMethod } from './pixels/methods';
 import type { RasterSpec } from './pixels/pipeline';
 import type { Deflate } from './pixels/png';
@@ -72,6 +73,35 @@ function listen(w: Worker, events: WorkerEvents): void {
     events.broken(e.message || 'worker error');
   };
   w.onmessageerror = () => events.broken('unreadable message');
+}
+
+/**
+ * Posts a picture job. A long text goes as its bytes in chunks, each handed
+ * over as soon as it is decoded, so the worker's decoder starts on the
+ * first while the rest is read here; a short one in one piece. Throws, with
+ * nothing posted, when the text is empty or its first chunk no base64; a
+ * later chunk that is none cancels the job in the worker and throws too.
+ */
+function postPicture(w: Worker, id: number, job: Extract<PicJob, { kind: 'picture' }>): void {
+  const text = job.picture;
+  if (typeof text !== 'string' || text.length <= BASE64_CHUNK_CHARS) {
+    const picture = pictureBytes(text);
+    const request: PicRequest = { id, job: { kind: 'picture', method: job.method, picture, args: job.args } };
+    w.postMessage(request, [picture.buffer]);
+    return;
+  }
+  const chunks = base64Chunks(text);
+  const first = chunks.next().value;
+  if (!first?.length) throw new Error('no picture');
+  const request: PicRequest = { id, job: { kind: 'picture', method: job.method, picture: first, args: job.args, more: true } };
+  w.postMessage(request, [first.buffer]);
+  try {
+    for (const chunk of chunks) w.postMessage({ id, chunk } satisfies PicMore, [chunk.buffer]);
+  } catch (e) {
+    w.postMessage({ id, abort: e instanceof Error ? e.message : String(e) } satisfies PicMore);
+    throw e;
+  }
+  w.postMessage({ id, end: true } satisfies PicMore);
 }
 
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void } {
@@ -144,10 +174,12 @@ export function createPicProcess(options: PicProcessOptions = {}): PicProcessMod
       // A picture goes over as its bytes, handed over rather than copied: a
       // camera photo's text would be copied twice on the way, which takes
       // longer than reading it here.
-      const sent: PicJob = job.kind === 'picture' ? { ...job, picture: pictureBytes(job.picture) } : job;
       pending.set(id, { job, resolve: answer.resolve, reject: answer.reject });
-      const request: PicRequest = { id, job: sent };
-      w.postMessage(request, sent.kind === 'picture' ? [(sent.picture as Uint8Array).buffer] : [sent.pixels.data.buffer]);
+      if (job.kind === 'picture') postPicture(w, id, job);
+      else {
+        const request: PicRequest = { id, job };
+        w.postMessage(request, [job.pixels.data.buffer]);
+      }
     } catch (e) {
       pending.delete(id);
       answer.reject(e instanceof Error ? e : new Error(String(e)));

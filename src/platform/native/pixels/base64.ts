@@ -51,6 +51,11 @@ export function base64ToBytes(text: string): Uint8Array {
       throw new Error('bad base64');
     }
   }
+  return decodeAlphabet(s);
+}
+
+/** Plain alphabet text, no padding, no whitespace; throws on anything else. */
+function decodeAlphabet(s: string): Uint8Array {
   if (s.length % 4 === 1) throw new Error('bad base64');
   const out = new Uint8Array(Math.floor((s.length * 3) / 4));
   let o = 0;
@@ -68,4 +73,39 @@ export function base64ToBytes(text: string): Uint8Array {
     }
   }
   return out;
+}
+
+/** Text of base64 decoded per chunk: a camera photo's text is this long many times over. */
+export const BASE64_CHUNK_CHARS = 1 << 19;
+
+/**
+ * Decodes base64 text a chunk at a time, with the same bytes and the same
+ * refusals as base64ToBytes over the whole text, so the first bytes can go
+ * on their way while the rest is still being read. A chunk is taken as it
+ * is only when it is clean base64 (no whitespace, no padding); from the
+ * first chunk that is not, the rest is decoded in one piece.
+ */
+export function* base64Chunks(text: string, chunkChars = BASE64_CHUNK_CHARS): Generator<Uint8Array, void, undefined> {
+  let s = text;
+  if (s.startsWith('data:')) {
+    const comma = s.indexOf(',');
+    s = comma >= 0 ? s.slice(comma + 1) : '';
+  }
+  const native = (Uint8Array as unknown as NativeBase64Ctor).fromBase64;
+  const size = Math.max(4, chunkChars - (chunkChars % 4));
+  let at = 0;
+  while (s.length - at > size) {
+    const part = s.slice(at, at + size);
+    let bytes: Uint8Array | undefined;
+    try {
+      bytes = typeof native === 'function' ? native(part, { lastChunkHandling: 'strict' }) : decodeAlphabet(part);
+    } catch {
+      bytes = undefined;
+    }
+    // Fewer bytes than the chunk's length gives means whitespace or padding was in it.
+    if (!bytes || bytes.length !== (size / 4) * 3) break;
+    yield bytes;
+    at += size;
+  }
+  yield at === 0 ? base64ToBytes(text) : base64ToBytes(s.slice(at));
 }

@@ -2,6 +2,7 @@
 // createImageBitmap (in a worker or on the main thread); tests hand pixels in
 // directly.
 import { readJpegOrientation } from '../../picker/exif';
+import type { ArrivingBytes } from './arriving';
 import type { Pixels } from './types';
 
 export interface PictureDecoder {
@@ -13,6 +14,11 @@ export interface PictureDecoder {
    * is no smaller than that and was reduced by area averaging.
    */
   decode(bytes: Uint8Array, target?: (width: number, height: number) => { width: number; height: number }): Promise<Pixels>;
+  /**
+   * The same, for bytes still arriving; the same pixels as `decode` of all
+   * of them. A decoder without it is handed all the bytes once they are in.
+   */
+  decodeArriving?(source: ArrivingBytes, target?: (width: number, height: number) => { width: number; height: number }): Promise<Pixels>;
 }
 
 /** Stored size of a PNG or JPEG, read from its header; null for anything else. */
@@ -122,6 +128,13 @@ export function canDecodeHere(): boolean {
 
 type Target = (width: number, height: number) => { width: number; height: number };
 
+/** A JPEG whose target is under half its stored size either way: it decodes at a reduced scale. */
+function reducesAsJpeg(bytes: Uint8Array, stored: { width: number; height: number }, target: Target): boolean {
+  if (mimeOf(bytes) !== 'image/jpeg') return false;
+  const t = target(stored.width, stored.height);
+  return t.width * 2 < stored.width && t.height * 2 < stored.height;
+}
+
 /**
  * JPEG through ImageDecoder asking for a reduced size: the JPEG decoder then
  * decodes at 1/2, 1/4 or 1/8 scale straight from the DCT blocks (an area
@@ -129,7 +142,7 @@ type Target = (width: number, height: number) => { width: number; height: number
  * photo. The frame's pixels are copied as stored; the EXIF turn is only
  * metadata on the frame. Gives null where the engine cannot.
  */
-async function decodeJpegReduced(bytes: Uint8Array, stored: { width: number; height: number }, target: Target): Promise<Pixels | null> {
+async function decodeJpegReduced(bytes: Uint8Array | ReadableStream<Uint8Array>, stored: { width: number; height: number }, target: Target): Promise<Pixels | null> {
   if (typeof ImageDecoder !== 'function') return null;
   const t = target(stored.width, stored.height);
   // The decoder picks the largest scale n/8 that stays within the size asked
@@ -139,7 +152,7 @@ async function decodeJpegReduced(bytes: Uint8Array, stored: { width: number; hei
   let decoder: ImageDecoder | undefined;
   let frame: VideoFrame | undefined;
   try {
-    decoder = new ImageDecoder({ data: bytes as Uint8Array<ArrayBuffer>, type: 'image/jpeg', desiredWidth, desiredHeight });
+    decoder = new ImageDecoder({ data: bytes as Uint8Array<ArrayBuffer> | ReadableStream<Uint8Array<ArrayBuffer>>, type: 'image/jpeg', desiredWidth, desiredHeight });
     frame = (await decoder.decode()).image;
     const { width, height } = frame.visibleRect ?? { width: frame.codedWidth, height: frame.codedHeight };
     // Not reduced after all (copying a full frame is slower than the resize path), or reduced too far.
@@ -165,12 +178,9 @@ export const browserDecoder: PictureDecoder = {
   async decode(bytes, target) {
     const stored = readPictureSize(bytes);
     const orientation = readExifOrientation(bytes);
-    if (stored && target && mimeOf(bytes) === 'image/jpeg') {
-      const t = target(stored.width, stored.height);
-      if (t.width * 2 < stored.width && t.height * 2 < stored.height) {
-        const reduced = await decodeJpegReduced(bytes, stored, target);
-        if (reduced) return reduced;
-      }
+    if (stored && target && reducesAsJpeg(bytes, stored, target)) {
+      const reduced = await decodeJpegReduced(bytes, stored, target);
+      if (reduced) return reduced;
     }
     const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(bytes) });
     const options: ImageBitmapOptions = {};
@@ -200,5 +210,19 @@ export const browserDecoder: PictureDecoder = {
     } finally {
       bitmap.close();
     }
+  },
+
+  /**
+   * A JPEG to reduce is fed to its decoder as its bytes arrive, once its
+   * header (size and EXIF) is in the first chunk; everything else waits for
+   * all the bytes.
+   */
+  async decodeArriving(source, target) {
+    const stored = readPictureSize(source.head);
+    if (stored && target && reducesAsJpeg(source.head, stored, target)) {
+      const reduced = await decodeJpegReduced(source.stream(), stored, target);
+      if (reduced) return reduced;
+    }
+    return browserDecoder.decode(await source.all(), target);
   },
 };

@@ -1,5 +1,6 @@
 // A conversion job as it travels to the worker, and the code that runs it
 // (the same on both sides of the worker boundary).
+import { ArrivingBytes } from './arriving';
 import { base64ToBytes } from './base64';
 import type { PictureDecoder } from './decode';
 import { specFor, type PicMethod } from './methods';
@@ -11,9 +12,11 @@ import type { Pixels } from './types';
 export type PicJob =
   /**
    * A converter call: the picture (base64 text, or its bytes once decoded
-   * for the trip to the worker) and the method's arguments after it.
+   * for the trip to the worker, or those still arriving there) and the
+   * method's arguments after it. `more`: the bytes sent are the first chunk,
+   * the rest follows in `PicMore` messages.
    */
-  | { kind: 'picture'; method: PicMethod; picture: string | Uint8Array; args: unknown[] }
+  | { kind: 'picture'; method: PicMethod; picture: string | Uint8Array | ArrivingBytes; args: unknown[]; more?: true }
   /** Pixels already in hand (a rendered page), with the recipe to apply. */
   | { kind: 'pixels'; pixels: Pixels; spec: RasterSpec }
   /** Pixels to keep as a grey PNG (a drawn document page); answers the file's bytes. */
@@ -23,6 +26,9 @@ export interface PicRequest {
   id: number;
   job: PicJob;
 }
+
+/** The rest of a picture sent in chunks: the next chunk, its end, or its failure. */
+export type PicMore = { id: number; chunk: Uint8Array } | { id: number; end: true } | { id: number; abort: string };
 
 export type PicReply =
   | { id: number; text: string }
@@ -50,7 +56,10 @@ export async function runPicJob(job: PicJob, decoder: PictureDecoder, deflate?: 
   if (job.kind === 'greyPng') return encodeGreyPng(toGrey(job.pixels), deflate);
   if (job.kind === 'pixels') return resultText(convertPixels(job.pixels, job.spec), deflate);
   const spec = specFor(job.method, job.args);
-  const bytes = pictureBytes(job.picture);
-  const pixels = await decoder.decode(bytes, (w, h) => decodeTarget(spec, w, h));
+  const target = (w: number, h: number) => decodeTarget(spec, w, h);
+  const pixels =
+    job.picture instanceof ArrivingBytes
+      ? await (decoder.decodeArriving ? decoder.decodeArriving(job.picture, target) : decoder.decode(await job.picture.all(), target))
+      : await decoder.decode(pictureBytes(job.picture), target);
   return resultText(convertPixels(pixels, spec), deflate);
 }
