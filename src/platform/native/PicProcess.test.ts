@@ -1,9 +1,11 @@
 import zlib from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import { createPicProcess } from './PicProcess';
-import { base64ToBytes } from './pixels/base64';
-import { runPicJob, type PicReply, type PicRequest } from './pixels/job';
+import { BASE64_CHUNK_CHARS, base64ToBytes } from './pixels/base64';
+import type { PicMore, PicReply, PicRequest } from './pixels/job';
+import { jobSwitch } from './pixels/jobSwitch';
 import { encodeTestPicture, greyRows, testDecoder } from './pixels/testPictures';
+import type { Pixels } from './pixels/types';
 
 const deflate = async (b: Uint8Array) => new Uint8Array(zlib.deflateSync(b));
 const picture = encodeTestPicture(greyRows([[0, 255, 0, 255, 0, 255, 0, 255]]));
@@ -16,21 +18,27 @@ class FakeWorker {
   onerror: ((e: { message: string; preventDefault(): void }) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   posted: { request: PicRequest; transfer: Transferable[] }[] = [];
+  /** The rest of pictures sent in chunks. */
+  more: { message: PicMore; transfer: Transferable[] }[] = [];
   terminated = false;
+  // The worker's own switch, with the test decoder.
+  private work = jobSwitch({ decoder: testDecoder, deflate }, (data) => this.onmessage?.({ data }));
   constructor(private mode: 'work' | 'hold' | 'unsupported' = 'work') {
     FakeWorker.made.push(this);
   }
-  postMessage(request: PicRequest, transfer: Transferable[]) {
+  postMessage(request: PicRequest | PicMore, transfer: Transferable[] = []) {
+    if (!('job' in request)) {
+      this.more.push({ message: request, transfer });
+      if (this.mode === 'work') this.work(request);
+      return;
+    }
     this.posted.push({ request, transfer });
     if (this.mode === 'hold') return;
-    const reply: Promise<PicReply> =
-      this.mode === 'unsupported'
-        ? Promise.resolve({ id: request.id, error: 'no decoder', unsupported: true })
-        : runPicJob(request.job, testDecoder, deflate).then(
-            (out) => (typeof out === 'string' ? { id: request.id, text: out } : { id: request.id, bytes: out }),
-            (e: Error) => ({ id: request.id, error: e.message }),
-          );
-    void reply.then((data) => this.onmessage?.({ data }));
+    if (this.mode === 'unsupported') {
+      void Promise.resolve().then(() => this.onmessage?.({ data: { id: request.id, error: 'no decoder', unsupported: true } }));
+      return;
+    }
+    this.work(request);
   }
   fail(message: string) {
     this.onerror?.({ message, preventDefault() {} });
@@ -82,6 +90,42 @@ describe('PicProcess', () => {
     await expect(module.convertImage3('not base64!', 8, 0, 0, 150)).rejects.toThrow('bad base64');
     await expect(module.convertImage3(' ', 8, 0, 0, 150)).rejects.toThrow('no picture');
     expect(worker()?.posted ?? []).toEqual([]);
+    expect(module.pendingJobs()).toBe(0);
+  });
+
+  /** A test picture whose text runs over `chunks` chunks; every pixel different. */
+  const longPicture = (chunks: number): string => {
+    const width = 256;
+    const height = Math.ceil(((chunks - 0.5) * BASE64_CHUNK_CHARS * 3) / 4 / 4 / width);
+    const data = Uint8ClampedArray.from({ length: width * height * 4 }, (_, i) => (i % 4 === 3 ? 255 : (i * 37) >> 4));
+    return encodeTestPicture({ width, height, data } satisfies Pixels);
+  };
+
+  it('sends a long picture in chunks as it reads it, each handed over, and answers as for the whole picture', async () => {
+    const text = longPicture(3);
+    const { module, worker } = withWorker();
+    const answer = await module.convertImage4(text, 96, 0, 90);
+    const { request, transfer } = worker().posted[0]!;
+    const first = (request.job as { picture: Uint8Array }).picture;
+    expect(request.job).toMatchObject({ kind: 'picture', method: 'convertImage4', args: [96, 0, 90], more: true });
+    expect(transfer).toEqual([first.buffer]);
+    const rest = worker().more.map((m) => m.message);
+    expect(rest.map((m) => Object.keys(m).find((k) => k !== 'id'))).toEqual(['chunk', 'chunk', 'end']);
+    expect(rest.every((m) => m.id === request.id)).toBe(true);
+    for (const { message, transfer: t } of worker().more.slice(0, 2)) expect(t).toEqual([(message as { chunk: Uint8Array }).chunk.buffer]);
+    const sent = [first, ...rest.slice(0, 2).map((m) => (m as { chunk: Uint8Array }).chunk)];
+    expect(Buffer.concat(sent).equals(base64ToBytes(text))).toBe(true);
+    expect(answer).toBe(await createPicProcess({ worker: false, decoder: testDecoder, deflate }).convertImage4(text, 96, 0, 90));
+    expect(module.pendingJobs()).toBe(0);
+  });
+
+  it('cancels a long picture in the worker when a later part is no base64, and rejects', async () => {
+    const good = longPicture(3);
+    const text = `${good.slice(0, BASE64_CHUNK_CHARS + 10)}!${good.slice(BASE64_CHUNK_CHARS + 11)}`;
+    const { module, worker } = withWorker();
+    await expect(module.convertImage4(text, 96, 0, 0)).rejects.toThrow('bad base64');
+    expect(worker().posted).toHaveLength(1);
+    expect(worker().more.map((m) => m.message)).toEqual([{ id: worker().posted[0]!.request.id, abort: 'bad base64' }]);
     expect(module.pendingJobs()).toBe(0);
   });
 

@@ -12,9 +12,9 @@ export class ArrivingBytes {
     this.chunks = [first];
   }
 
-  /** The first chunk: enough for a picture's header, as a rule. */
+  /** The first chunk (all the bytes once joined): enough for a picture's header, as a rule; nothing after a failure. */
   get head(): Uint8Array {
-    return this.chunks[0]!;
+    return this.chunks[0] ?? new Uint8Array(0);
   }
 
   push(chunk: Uint8Array): void {
