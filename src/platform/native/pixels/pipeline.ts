@@ -4,7 +4,7 @@
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { lineArt } from './lineArt';
 import { packRows, ROW_BYTES } from './pack';
-import { defaultDeflate, encodeBitsPng, encodeGreyPng, type Deflate } from './png';
+import { defaultDeflate, encodeGreyPng, encodeRasterPng, storedZlib, type Deflate } from './png';
 import { adaptiveThreshold, atkinson, floydSteinberg, orderedDither, threshold } from './reduce';
 import { brighten, fittedSize, greyScaled, normaliseRotation, rotateGrey } from './transform';
 import type { BitImage, GreyImage, Pixels } from './types';
@@ -36,7 +36,9 @@ export const MAX_ROWS = 32767 * 2;
 export interface Conversion {
   /** What the user should see: the dots as printed, or the grey drawing for line art. */
   preview: { kind: 'dots'; image: BitImage } | { kind: 'grey'; image: GreyImage };
+  /** The dots packed, `rowBytes` a row. */
   raster: Uint8Array;
+  rowBytes: number;
 }
 
 function checkSpec(spec: RasterSpec): { width: number; height: number; rowBytes: number } {
@@ -104,13 +106,34 @@ export function convertPixels(src: Pixels, spec: RasterSpec): Conversion {
   const pre = decodeTarget(spec, src.width, src.height);
   const grey = brighten(rotateGrey(greyScaled(src, pre.width, pre.height), rotation), spec.brightness ?? 1);
   const { dots, ...preview } = reduce(grey, spec);
-  return { preview, raster: packRows(dots, rowBytes) };
+  return { preview, raster: packRows(dots, rowBytes), rowBytes };
+}
+
+/**
+ * Runs a small made-up picture through each step once, so that the first
+ * real picture finds the code compiled rather than still interpreted (a
+ * cold first conversion took a good tenth longer).
+ */
+export async function warmUpConversion(): Promise<void> {
+  const width = 150;
+  const height = 100;
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0; i < data.length; i++) data[i] = i % 4 === 3 ? (i % 7 ? 255 : 128) : (i * 2654435761) >>> 24;
+  const specs: RasterSpec[] = [
+    { width: 64, height: 0, rotation: 90, brightness: 1.2, reduction: 'floydSteinberg' },
+    { width: 64, height: 0, rotation: 0, reduction: 'threshold', threshold: 150 },
+    { width: 64, height: 40, rotation: 180, reduction: 'atkinson' },
+  ];
+  for (const spec of specs) await resultText(convertPixels({ width, height, data }, spec), async (bytes) => storedZlib(bytes));
 }
 
 /** The native result text: preview PNG and raster, both base64, joined by "|". */
 export async function resultText(conv: Conversion, deflate: Deflate = defaultDeflate): Promise<string> {
+  // The dots' picture is read from the packed rows: the same PNG, eight dots at a time.
   const png =
-    conv.preview.kind === 'dots' ? await encodeBitsPng(conv.preview.image, deflate) : await encodeGreyPng(conv.preview.image, deflate);
+    conv.preview.kind === 'dots'
+      ? await encodeRasterPng(conv.raster, conv.preview.image.width, conv.rowBytes, deflate)
+      : await encodeGreyPng(conv.preview.image, deflate);
   return `${bytesToBase64(png)}|${bytesToBase64(conv.raster)}`;
 }
 

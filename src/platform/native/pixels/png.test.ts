@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { defaultDeflate, encodeBitsPng, encodeGreyPng, storedZlib, type Deflate } from './png';
+import { packRows } from './pack';
+import { defaultDeflate, encodeBitsPng, encodeGreyPng, encodeRasterPng, storedZlib, type Deflate } from './png';
 import { greyImage } from './testPictures';
 
 const nodeDeflate: Deflate = async (b) => new Uint8Array(zlib.deflateSync(b));
@@ -52,6 +53,21 @@ describe('PNG encoder', () => {
     const png = await encodeBitsPng(dots, nodeDeflate);
     expect(chunks(png)[0]!.body[8]).toBe(1);
     expect(rows(png, 2)).toEqual([[0x7e, 0xbf]]);
+  });
+
+  it.each([
+    [1, 3, 48],
+    [7, 2, 48],
+    [8, 4, 48],
+    [9, 5, 48],
+    [383, 3, 48],
+    [384, 2, 48],
+    [20, 3, 3],
+  ])('makes the same dots picture from packed rows as from the dots: %i dots wide, %i rows, rows of %i bytes', async (width, height, rowBytes) => {
+    let seed = width * 7 + height;
+    const data = Uint8Array.from({ length: width * height }, () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) >> 16) & 1);
+    const dots = { width, height, data };
+    expect(await encodeRasterPng(packRows(dots, rowBytes), width, rowBytes, nodeDeflate)).toEqual(await encodeBitsPng(dots, nodeDeflate));
   });
 
   it('signs every chunk with the CRC of its type and body', async () => {

@@ -125,6 +125,29 @@ export async function encodeGreyPng(img: GreyImage, deflate: Deflate = defaultDe
   return assemble(w, h, 8, filtered, deflate);
 }
 
+/**
+ * The 1-bit PNG of packed raster rows (a set bit black, `rowBytes` a row),
+ * `width` dots of each: the same file as encodeBitsPng of the dots, made a
+ * byte at a time, since a PNG row is the raster row inverted.
+ */
+export async function encodeRasterPng(raster: Uint8Array, width: number, rowBytes: number, deflate: Deflate = defaultDeflate): Promise<Uint8Array> {
+  const height = Math.floor(raster.length / rowBytes);
+  const stride = Math.ceil(width / 8);
+  if (stride > rowBytes) throw new RangeError(`rows of ${rowBytes} bytes hold no ${width} dots`);
+  const filtered = new Uint8Array((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const o = y * (stride + 1) + 1;
+    const r = y * rowBytes;
+    for (let b = 0; b < stride; b++) filtered[o + b] = ~raster[r + b]!;
+  }
+  // Dots past the width, in the last byte, stay white as encodeBitsPng leaves them.
+  if (width % 8) {
+    const pad = 0xff >> width % 8;
+    for (let y = 0; y < height; y++) filtered[y * (stride + 1) + stride]! |= pad;
+  }
+  return assemble(width, height, 1, filtered, deflate);
+}
+
 /** 1-bit PNG of printer dots: black dots show black (PNG grey bit 0). */
 export async function encodeBitsPng(img: BitImage, deflate: Deflate = defaultDeflate): Promise<Uint8Array> {
   const { width: w, height: h, data } = img;
