@@ -123,18 +123,26 @@ function resample(
   return verticalPass(mid, sh, dw * channels, ty, dh);
 }
 
-/** The second, vertical pass of a resample: rows of `stride` values, `dh` rows out. */
+/**
+ * The second, vertical pass of a resample: rows of `stride` values, `dh`
+ * rows out. Each value is the sum of its taps in order, rounded to float32
+ * at every step; the first tap is stored rather than added to zero, which
+ * gives the same value for the non-negative levels summed here.
+ */
 function verticalPass(mid: Float32Array, sh: number, stride: number, ty: AxisTaps, dh: number): Float32Array {
   const out = new Float32Array(stride * dh);
   for (let y = 0; y < dh; y++) {
     const f = ty.first[y]!;
     const n = ty.count[y]!;
     const o = ty.offset[y]!;
-    const outRow = y * stride;
-    for (let k = 0; k < n; k++) {
+    const dst = out.subarray(y * stride, (y + 1) * stride);
+    const w0 = ty.weights[o]!;
+    const first = mid.subarray(f * stride, (f + 1) * stride);
+    for (let i = 0; i < stride; i++) dst[i] = first[i]! * w0;
+    for (let k = 1; k < n; k++) {
       const w = ty.weights[o + k]!;
-      const inRow = (f + k) * stride;
-      for (let i = 0; i < stride; i++) out[outRow + i]! += mid[inRow + i]! * w;
+      const src = mid.subarray((f + k) * stride, (f + k + 1) * stride);
+      for (let i = 0; i < stride; i++) dst[i] = dst[i]! + src[i]! * w;
     }
   }
   return out;
@@ -142,7 +150,8 @@ function verticalPass(mid: Float32Array, sh: number, stride: number, ty: AxisTap
 
 /**
  * The horizontal pass over one row of grey values: each output dot the sum
- * of its taps in order, as the two-pass resample has always summed them.
+ * of its taps in order, as the two-pass resample has always summed them
+ * (its first tap taken as it is, the same as adding it to zero here).
  */
 function horizontalRow(row: Float32Array, tx: AxisTaps, dw: number, mid: Float32Array, at: number): void {
   const { first, count, offset, weights } = tx;
@@ -150,8 +159,8 @@ function horizontalRow(row: Float32Array, tx: AxisTaps, dw: number, mid: Float32
     const f = first[x]!;
     const n = count[x]!;
     const o = offset[x]!;
-    let acc = 0;
-    for (let k = 0; k < n; k++) acc += row[f + k]! * weights[o + k]!;
+    let acc = row[f]! * weights[o]!;
+    for (let k = 1; k < n; k++) acc += row[f + k]! * weights[o + k]!;
     mid[at + x] = acc;
   }
 }
