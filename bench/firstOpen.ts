@@ -6,7 +6,8 @@
 //   - not loaded: the tap fetches it (goal: its transfer + <= 50 ms),
 //   - fetched ahead: in the cache from the idle fetch, not run yet,
 //   - loaded: run already (goal: <= 50 ms).
-// BENCH_RUNS=<n> for another number of runs.
+// BENCH_RUNS=<n> for another number of runs; BENCH_ROUTES=<route,...> and
+// BENCH_CONDITIONS=<normal|slow> to measure only some.
 // The transfer is the time from the finger down to the last of the screen's
 // files arriving, measured in the same run.
 // Run: npm run build && npx tsx bench/firstOpen.ts   (BENCH_DIST=<folder> for another build)
@@ -16,15 +17,21 @@ import { CONDITIONS, freshContext, median, openBench, throttle, verdict, type Co
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SLACK_MS = 50;
 const SCREENS = [
-  { tile: 'TodoList', route: 'TodoList', what: 'to-do list (small)' },
-  { tile: 'TextPrint', route: 'TextEditor', what: 'rich-text editor (large)' },
+  { tile: 'TodoList', route: 'TodoList', what: 'to-do list (small)', ready: '' },
+  // The editing area may be drawn before the editor behind it is made: also when it takes typing.
+  { tile: 'TextPrint', route: 'TextEditor', what: 'rich-text editor (large)', ready: '[contenteditable="true"]' },
 ] as const;
+const only = (name: string) => process.env[name]?.split(',').filter(Boolean);
+const ROUTES = only('BENCH_ROUTES');
+const CONDITION_NAMES = only('BENCH_CONDITIONS');
 type State = 'not loaded' | 'fetched ahead' | 'loaded';
 const STATES: readonly State[] = ['not loaded', 'fetched ahead', 'loaded'];
 
 interface Open {
   open: number;
   transfer: number;
+  /** To the frame after the screen's editing area takes typing; the open itself for a screen without one. */
+  ready: number;
 }
 
 /** The screen's files from the build's map in the page (none in a build without it). */
@@ -71,26 +78,34 @@ async function openOnce(browser: Browser, url: string, condition: Condition, scr
   // As a string: the bench's compiler adds helpers to functions that the page does not have.
   await page.evaluate(`(() => {
     const route = ${JSON.stringify(screen.route)};
+    const ready = ${JSON.stringify(screen.ready)};
     // the event's own time: the app's listener may start the fetch before this one runs
     document.addEventListener('pointerdown', (e) => (window.__downAt ??= e.timeStamp), { capture: true });
     function shown() {
       const frame = document.querySelector('[data-route="' + route + '"]');
       return frame !== null && frame.style.display !== 'none' && frame.querySelector('[data-testid="loading-screen"]') === null && document.querySelector('[data-testid="loading-screen"]') === null;
     }
+    const watch = { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'contenteditable'] };
     new MutationObserver((records, observer) => {
       if (window.__downAt === undefined || !shown()) return;
       observer.disconnect();
       // the start of the frame that paints the screen's content (a later
       // timer would wait behind the screen's own effects)
       requestAnimationFrame(() => (window.__shownAt = performance.now()));
-    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    }).observe(document.body, watch);
+    new MutationObserver((records, observer) => {
+      if (window.__downAt === undefined || !shown() || (ready && !document.querySelector('[data-route="' + route + '"] ' + ready))) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__readyAt = performance.now()));
+    }).observe(document.body, watch);
   })()`);
   await tile.click();
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 60_000 });
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 60_000 });
   const result = await page.evaluate(() => {
-    const w = window as unknown as { __downAt: number; __shownAt: number };
+    const w = window as unknown as { __downAt: number; __shownAt: number; __readyAt: number };
     const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= w.__downAt && /\/assets\/.*\.(js|css)$/.test(e.name));
-    return { open: w.__shownAt - w.__downAt, transfer: after.length ? Math.max(...after.map((e) => e.responseEnd)) - w.__downAt : 0 };
+    return { open: w.__shownAt - w.__downAt, ready: w.__readyAt - w.__downAt, transfer: after.length ? Math.max(...after.map((e) => e.responseEnd)) - w.__downAt : 0 };
   });
   await context.close();
   return result;
@@ -99,8 +114,10 @@ async function openOnce(browser: Browser, url: string, condition: Condition, scr
 const bench = await openBench();
 try {
   for (const condition of CONDITIONS) {
+    if (CONDITION_NAMES && !CONDITION_NAMES.includes(condition.name)) continue;
     console.log(`${condition.name}:`);
     for (const screen of SCREENS) {
+      if (ROUTES && !ROUTES.includes(screen.route)) continue;
       for (const state of STATES) {
         const runs: Open[] = [];
         for (let i = 0; i < RUNS; i++) {
@@ -114,9 +131,11 @@ try {
         const open = median(runs.map((r) => r.open));
         const transfer = median(runs.map((r) => r.transfer));
         const over = median(runs.map((r) => r.open - r.transfer));
+        const ready = median(runs.map((r) => r.ready));
+        const typing = screen.ready ? `, takes typing at ${ready.toFixed(0)} ms` : '';
         const goal = state === 'loaded' ? `goal <= ${SLACK_MS} ms: ${verdict(open <= SLACK_MS)}` : `goal transfer + <= ${SLACK_MS} ms: ${verdict(over <= SLACK_MS)}`;
         console.log(
-          `  ${screen.what}, ${state}: opens in ${open.toFixed(0)} ms (runs ${runs.map((r) => r.open.toFixed(0)).join(', ')}), transfer ${transfer.toFixed(0)} ms, open - transfer ${over.toFixed(0)} ms — ${goal}`,
+          `  ${screen.what}, ${state}: opens in ${open.toFixed(0)} ms (runs ${runs.map((r) => r.open.toFixed(0)).join(', ')}), transfer ${transfer.toFixed(0)} ms, open - transfer ${over.toFixed(0)} ms${typing} — ${goal}`,
         );
       }
     }

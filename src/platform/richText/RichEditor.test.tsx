@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RichEditor, RichToolbar, actions, contentStyleSheet, type RichEditorHandle } from '.';
@@ -59,6 +59,63 @@ describe('RichEditor', () => {
     act(() => ref.current!.setContentHTML('<p>plain</p>'));
     act(() => ref.current!.focusContentEditor());
     expect(bold.getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('the first frame', () => {
+  const frames = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  const editable = () => document.querySelectorAll('[contenteditable="true"]');
+
+  it('draws the empty area at once and makes the editor in the task after the frame', () => {
+    frames();
+    const init = vi.fn();
+    mount({ editorInitializedCallback: init, returnKeyType: 'done' });
+    expect(editable()).toHaveLength(0);
+    const area = screen.getByRole('textbox');
+    expect(area.className).toBe('tiptap ProseMirror');
+    expect(area.getAttribute('enterkeyhint')).toBe('done');
+    act(() => vi.advanceTimersByTime(100));
+    // The editor took the stand-in's place, with the same empty paragraph and placeholder.
+    expect(document.querySelectorAll('.ProseMirror')).toHaveLength(1);
+    expect(editable()).toHaveLength(1);
+    expect(screen.getByRole('textbox').getAttribute('enterkeyhint')).toBe('done');
+    expect(document.querySelector('.ProseMirror p.is-editor-empty')!.getAttribute('data-placeholder')).toBe('Type here');
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  it('a touch before the editor is made makes it there and then, and the cursor goes in', () => {
+    frames();
+    const focus = vi.fn();
+    const { ref } = mount({ onFocus: focus });
+    fireEvent.mouseDown(screen.getByRole('textbox'));
+    // At once, without waiting for the frame: whatever is typed next has its editor.
+    expect(editable()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(20));
+    expect(document.activeElement).toBe(editable()[0]);
+    expect(focus).toHaveBeenCalled();
+    act(() => ref.current!.command(actions.setBold));
+    expect(ref.current!.isActive(actions.setBold)).toBe(true);
+  });
+
+  it.each([
+    ['initial content', { initialContentHTML: '<p>kept</p>' }],
+    ['read-only', { disabled: true }],
+    ['focus when shown', { initialFocus: true }],
+  ])('makes the editor at once where the empty area would not look the same (%s)', (_, props) => {
+    frames();
+    mount(props);
+    expect(document.querySelectorAll('.ProseMirror')).toHaveLength(1);
+    expect(document.querySelector('.ProseMirror')!.hasAttribute('contenteditable')).toBe(true);
+  });
+
+  it('makes nothing when closed before the frame', () => {
+    frames();
+    const init = vi.fn();
+    const { unmount } = mount({ editorInitializedCallback: init });
+    unmount();
+    act(() => vi.advanceTimersByTime(100));
+    expect(document.querySelector('.ProseMirror')).toBeNull();
+    expect(init).not.toHaveBeenCalled();
   });
 });
 
