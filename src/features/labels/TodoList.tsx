@@ -28,7 +28,7 @@ export function TodoList() {
       <div style={TodoListStyles.block}>
         {TodoTemplates.map((template) => (
           <button key={template.id} type="button" style={TodoListStyles.cell} data-template={template.id} aria-label={`${template.id}`} onClick={() => goEdit(template.id)}>
-            <img src={template.img} alt="" style={TodoListStyles.picture} />
+            <img src={template.img} alt="" loading="lazy" style={TodoListStyles.picture} />
           </button>
         ))}
       </div>
