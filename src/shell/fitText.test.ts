@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitWordsSize, wrappedLines, type MeasureText } from './fitText';
+import { fitWordsSize, wordsOf, wrappedLines, type MeasureText } from './fitText';
 
 // Every character 0.6 of the size wide: the arithmetic stays checkable by hand.
 const even: MeasureText = (text, size) => [...text].length * size * 0.6;
@@ -33,5 +33,31 @@ describe('wrappedLines', () => {
     ['Please fill in your email for easy contact', 100, 5],
   ])('%j in %i px takes %i lines', (text, width, lines) => {
     expect(wrappedLines(text, { width, fontSize: 14, language: 'en', measure: even })).toBe(lines);
+  });
+});
+
+describe('words and pieces as the language cuts them', () => {
+  // The word breaker itself, as the browser has it.
+  const cut = (text: string, language: string) => [...new Intl.Segmenter(language, { granularity: 'word' }).segment(text)];
+  // What wrappedLines measures, in order, is the pieces it wraps.
+  const piecesMeasured = (text: string, language: string) => {
+    const pieces: string[] = [];
+    wrappedLines(text, { width: 1e6, fontSize: 10, language, measure: (piece) => (pieces.push(piece), 1) });
+    return pieces;
+  };
+
+  it('cuts every text of every table as the word breaker does', async () => {
+    const { textTables } = await import('../texts');
+    const tricky = ['To-do  list', 'x--y', ' lead and trail ', '3D-Druck 2', 'Ёлка-палка', 'Ünïcödé straße', "l'étiquette", 'e.g. this', '라벨 인쇄', 'AI 绘画', '打印机墨盒'];
+    let checked = 0;
+    for (const [language, table] of [...Object.entries(textTables), ['en', { tricky: tricky.join(' ') }] as const, ...tricky.map((t) => ['de', { t }] as const)]) {
+      for (const text of Object.values(table)) {
+        const expected = cut(text, language);
+        expect(wordsOf(text, language), `${language}: ${text}`).toEqual(expected.filter((s) => s.isWordLike).map((s) => s.segment));
+        if (text) expect(piecesMeasured(text, language), `${language}: ${text}`).toEqual(expected.map((s) => s.segment));
+        checked += 1;
+      }
+    }
+    expect(checked).toBeGreaterThan(1000);
   });
 });

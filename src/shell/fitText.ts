@@ -21,13 +21,44 @@ export const measureWithCanvas: MeasureText = (text, fontSize, fontWeight) => {
   return context.measureText(text).width;
 };
 
+// One word breaker per language: the first one made loads the break rules,
+// which takes tens of milliseconds on a phone; later ones are cheap.
+const segmenters = new Map<string, Intl.Segmenter | null>();
+
+function segmenterFor(language: string): Intl.Segmenter | null {
+  let segmenter = segmenters.get(language);
+  if (segmenter === undefined) {
+    segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(language, { granularity: 'word' }) : null;
+    segmenters.set(language, segmenter);
+  }
+  return segmenter;
+}
+
+// A text of letters of alphabets that put spaces between words, digits,
+// spaces and hyphens is cut as the word breaker cuts it, without one: a
+// word is a run of letters and digits, each run of spaces and each hyphen
+// a piece of its own.
+const PLAIN = /^(?:[ \-0-9]|(?=\p{L})[\p{sc=Latn}\p{sc=Cyrl}\p{sc=Grek}])*$/u;
+const PLAIN_PIECES = / +|-|[^ -]+/g;
+
+/** Makes the word breaker for `language` now, when texts like `sample` need one, so its first use later costs nothing. */
+export function prepareWordBreaks(language: string, sample: string): void {
+  if (!PLAIN.test(sample)) segmenterFor(language);
+}
+
+/** The pieces of a text as the word breaker cuts them, each with whether it is a word. */
+function piecesOf(text: string, language: string): { segment: string; isWordLike: boolean }[] {
+  if (PLAIN.test(text)) return (text.match(PLAIN_PIECES) ?? []).map((segment) => ({ segment, isWordLike: segment !== '-' && segment[0] !== ' ' }));
+  const segmenter = segmenterFor(language);
+  if (segmenter) return [...segmenter.segment(text)].map(({ segment, isWordLike }) => ({ segment, isWordLike: isWordLike === true }));
+  return text.split(/(\s+)/).filter(Boolean).map((segment) => ({ segment, isWordLike: !/^\s/.test(segment) }));
+}
+
 /** The words of a text where a line may not break, as the language cuts them. */
 export function wordsOf(text: string, language: string): string[] {
-  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
-    const segmenter = new Intl.Segmenter(language, { granularity: 'word' });
-    return [...segmenter.segment(text)].filter((s) => s.isWordLike).map((s) => s.segment);
-  }
-  return text.split(/\s+/).filter(Boolean);
+  return piecesOf(text, language)
+    .filter((s) => s.isWordLike)
+    .map((s) => s.segment);
 }
 
 export interface FitOptions {
@@ -56,13 +87,9 @@ export function fitWordsSize(texts: readonly string[], { width, max, min = 10, l
 /** How many lines a text takes when wrapped between words in `width` px (a field sized to show its whole hint). */
 export function wrappedLines(text: string, { width, fontSize, language, fontWeight = 400, measure = measureWithCanvas }: { width: number; fontSize: number; language: string; fontWeight?: number | string; measure?: MeasureText }): number {
   if (!text) return 1;
-  const pieces =
-    typeof Intl !== 'undefined' && 'Segmenter' in Intl
-      ? [...new Intl.Segmenter(language, { granularity: 'word' }).segment(text)].map((s) => s.segment)
-      : text.split(/(\s+)/);
   let lines = 1;
   let used = 0;
-  for (const piece of pieces) {
+  for (const { segment: piece } of piecesOf(text, language)) {
     const w = measure(piece, fontSize, fontWeight);
     if (used > 0 && used + w > width && piece.trim()) {
       lines += 1;
