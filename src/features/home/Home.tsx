@@ -278,12 +278,15 @@ export function Home() {
   });
   const actions = addDevice.current;
 
-  // once per mount, also where the development build runs effects twice
+  // Once per mount, also where the development build runs effects twice.
+  // The work runs in a task of its own, so the task that draws Home's first
+  // frame does not also carry it and the sheet it opens; it is decided on the
+  // state Home was mounted with, and never cancelled, like the work's own timers.
   const mountWorkDone = useRef(false);
   useEffect(() => {
     if (mountWorkDone.current) return;
     mountWorkDone.current = true;
-    homeMountWork(store, navigate);
+    setTimeout(homeMountWork, 0, store, navigate, store.getState());
   }, [store, navigate]);
 
   useFocusEffect(useCallback(() => homeFocusWork(store), [store]));

@@ -81,9 +81,8 @@ export async function connectDeviceInfo(store: HomeStore, deviceId: string): Pro
   setTimeout(() => handleConnectPress(store, deviceId), RECONNECT_DELAY_MS);
 }
 
-/** Home's work when it is first mounted, in this order. */
-export function homeMountWork(store: HomeStore, navigate: Navigate): void {
-  const state = store.getState();
+/** Home's work when it is first mounted, in this order, decided on the state Home was mounted with. */
+export function homeMountWork(store: HomeStore, navigate: Navigate, state: RootState = store.getState()): void {
   const notConnected = state.deviceStatus.connectStatus !== 3;
   if (notConnected) store.dispatch(setShowDevice(true));
   trackPage('HomeScreen', 'page');
