@@ -20,7 +20,7 @@ import { NOTE_JOB_TYPE, toPrintPreview2Params } from '../../printing/labelJobPar
 import type { TextKey } from '../../texts/keys';
 import { AddDeviceSheet } from './AddDeviceSheet';
 import { ConsentOverlay } from './ConsentOverlay';
-import { createAddDevice, handleConnectPress, homeFocusWork, homeMountWork, MESSAGE_MS, type AddDevice } from './homeWork';
+import { createAddDevice, handleConnectPress, homeFocusWork, homeMountCalls, homeMountWork, MESSAGE_MS, type AddDevice } from './homeWork';
 import index_top_back from '../../../assets/images/index_top_back.svg';
 import plus from '../../../assets/images/plus.svg';
 import tovira_index_banner from '../../../assets/images/tovira_index_banner.svg';
@@ -279,14 +279,17 @@ export function Home() {
   const actions = addDevice.current;
 
   // Once per mount, also where the development build runs effects twice.
-  // The work runs in a task of its own, so the task that draws Home's first
-  // frame does not also carry it and the sheet it opens; it is decided on the
-  // state Home was mounted with, and never cancelled, like the work's own timers.
+  // The work runs in two tasks of its own, the sheet it opens and then its
+  // calls, so none of them lengthens the task that draws Home's first frame;
+  // it is decided on the state Home was mounted with, and never cancelled,
+  // like the work's own timers.
   const mountWorkDone = useRef(false);
   useEffect(() => {
     if (mountWorkDone.current) return;
     mountWorkDone.current = true;
-    setTimeout(homeMountWork, 0, store, navigate, store.getState());
+    const mounted = store.getState();
+    setTimeout(homeMountWork, 0, store, navigate, mounted);
+    setTimeout(homeMountCalls, 0, store, mounted);
   }, [store, navigate]);
 
   useFocusEffect(useCallback(() => homeFocusWork(store), [store]));

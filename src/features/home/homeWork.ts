@@ -81,15 +81,22 @@ export async function connectDeviceInfo(store: HomeStore, deviceId: string): Pro
   setTimeout(() => handleConnectPress(store, deviceId), RECONNECT_DELAY_MS);
 }
 
-/** Home's work when it is first mounted, in this order, decided on the state Home was mounted with. */
+/**
+ * Home's work when it is first mounted, in this order, decided on the state
+ * Home was mounted with: the sheet, the page view and the consent screen
+ * here, then the server and printer calls (`homeMountCalls`).
+ */
 export function homeMountWork(store: HomeStore, navigate: Navigate, state: RootState = store.getState()): void {
-  const notConnected = state.deviceStatus.connectStatus !== 3;
-  if (notConnected) store.dispatch(setShowDevice(true));
+  if (state.deviceStatus.connectStatus !== 3) store.dispatch(setShowDevice(true));
   trackPage('HomeScreen', 'page');
   if (state.user.isAgree === 0 && getLanguage() === 'zh-Hans') navigate('Agreement');
+}
+
+/** The second half of Home's mount work, on the same state. */
+export function homeMountCalls(store: HomeStore, state: RootState = store.getState()): void {
   void getAdviceList(store.dispatch, state.user.userInfo.token);
   const last = state.devices.lastDeviceId;
-  if (last && notConnected) void connectDeviceInfo(store, last);
+  if (last && state.deviceStatus.connectStatus !== 3) void connectDeviceInfo(store, last);
   initAdMob(state.devices.deviceList);
 }
 
