@@ -63,10 +63,18 @@ export async function measure(browser: Browser, url: string, condition: Conditio
   const page = await context.newPage();
   await throttle(context, page, condition);
   await page.goto(`${url}${path}`);
-  await page.waitForFunction(() => (window as unknown as { __tilesAt?: number }).__tilesAt !== undefined, undefined, { timeout: 60_000 });
+  // Read by plain evaluations a few times a second: a waitForFunction would
+  // put playwright's own large script into the page while it starts (70 ms
+  // of the slowed main thread).
   let timeline = await pageTimeline(page);
   for (;;) {
-    const interactive = interactiveAt(timeline.tilesAt!, timeline.tasks, timeline.fetched);
+    if (timeline.tilesAt === undefined) {
+      if (timeline.now > 60_000) throw new Error(`${path} never showed its tiles`);
+      await page.waitForTimeout(250);
+      timeline = await pageTimeline(page);
+      continue;
+    }
+    const interactive = interactiveAt(timeline.tilesAt, timeline.tasks, timeline.fetched);
     const idleAt = networkIdleAt(timeline.fetched);
     const until = Math.max(interactive + QUIET_MS, idleAt + IDLE_MS);
     if (Number.isFinite(until) && timeline.now >= until) break;
