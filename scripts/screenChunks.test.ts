@@ -50,6 +50,17 @@ describe('the screen chunk map of a build', () => {
     expect(map.sizes).toEqual([110, 3, 160, 110]);
   });
 
+  it('lists an entry that a screen imports with that screen, not with the start', () => {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', '/r/src/app/main.tsx', [], { isEntry: true }),
+      'assets/A.js': chunk('assets/A.js', '/r/src/features/a/A.tsx', ['assets/model.js']),
+      'assets/model.js': chunk('assets/model.js', '/r/node_modules/model/index.js', [], { isEntry: true }),
+    };
+    const map = chunkMap(bundle, screenModules(registrations, '/r/src/app/navigation/screens.ts'));
+    expect(map.routes.A!.map((i) => map.files[i])).toEqual(['assets/A.js', 'assets/model.js']);
+    expect(startFiles(bundle, ['/r/node_modules/model/index.js'])).toEqual(['assets/model.js']);
+  });
+
   it('lists the start modules\' files not in the entry, what they import first, also for a module inside a shared chunk', () => {
     const bundle = {
       'assets/index.js': chunk('assets/index.js', '/r/src/app/main.tsx', ['assets/react.js'], { isEntry: true }),

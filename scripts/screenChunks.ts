@@ -38,6 +38,16 @@ function holds(c: ChunkLike, ids: readonly string[]): boolean {
   return (facade !== undefined && ids.includes(facade)) || (c.moduleIds ?? []).some((m) => ids.includes(m.split('?')[0]!));
 }
 
+/**
+ * An entry the page loads itself: the HTML's, or one no chunk imports. An
+ * entry of a module split off on purpose, which other chunks import, goes
+ * with them.
+ */
+function pageEntry(c: ChunkLike, chunks: readonly ChunkLike[]): boolean {
+  if (!c.isEntry) return false;
+  return c.facadeModuleId?.split('?')[0]!.endsWith('.html') === true || !chunks.some((o) => o.imports.includes(c.fileName));
+}
+
 // registerScreen('Route', lazyScreen(() => import('path'), 'Export'))
 const REGISTRATION = /register(?:Screen|Tab)\(\s*'(\w+)'\s*,\s*lazyScreen\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g;
 const EXTENSIONS = ['.tsx', '.ts', '/index.tsx', '/index.ts', ''];
@@ -77,7 +87,7 @@ export function chunkMap(bundle: Bundle, modules: Map<string, string[]>, start: 
     start.forEach(visit);
     return seen;
   };
-  const atStart = closure(chunks.filter((c) => c.isEntry || holds(c, start)));
+  const atStart = closure(chunks.filter((c) => pageEntry(c, chunks) || holds(c, start)));
   const files: string[] = [];
   const index = new Map<string, number>();
   const routes: Record<string, number[]> = {};
@@ -118,8 +128,8 @@ export function startFiles(bundle: Bundle, start: string[]): string[] {
     from.forEach(visit);
     return into;
   };
-  const atEntry = closure(chunks.filter((c) => c.isEntry));
-  const wanted = start.flatMap((m) => chunks.filter((c) => !c.isEntry && holds(c, [m])));
+  const atEntry = closure(chunks.filter((c) => pageEntry(c, chunks)));
+  const wanted = start.flatMap((m) => chunks.filter((c) => !pageEntry(c, chunks) && holds(c, [m])));
   return [...closure(wanted)].filter((f) => !atEntry.has(f));
 }
 
