@@ -168,6 +168,23 @@ async function decodeJpegReduced(bytes: Uint8Array | ReadableStream<Uint8Array>,
   }
 }
 
+// PNG chunks that leave a picture's pixels alone (no colour profile, gamma,
+// orientation or animation).
+const PLAIN_PNG_CHUNKS = new Set(['IHDR', 'PLTE', 'tRNS', 'pHYs', 'tEXt', 'zTXt', 'iTXt', 'tIME']);
+
+/** A PNG of at most 8 bits a sample whose chunks before its data are all plain ones. */
+function isPlainPng(bytes: Uint8Array): boolean {
+  if (mimeOf(bytes) !== 'image/png' || bytes.length < 33 || bytes[24]! > 8) return false;
+  for (let o = 8; o + 8 <= bytes.length; ) {
+    const length = ((bytes[o]! << 24) | (bytes[o + 1]! << 16) | (bytes[o + 2]! << 8) | bytes[o + 3]!) >>> 0;
+    const type = String.fromCharCode(bytes[o + 4]!, bytes[o + 5]!, bytes[o + 6]!, bytes[o + 7]!);
+    if (type === 'IDAT') return true;
+    if (!PLAIN_PNG_CHUNKS.has(type)) return false;
+    o += 12 + length;
+  }
+  return false;
+}
+
 /**
  * The browser's decoder. A large picture is reduced while it is decoded, to
  * no less than its target size (JPEG by DCT scaling, other pictures by the
@@ -200,11 +217,19 @@ export const browserDecoder: PictureDecoder = {
         options.resizeQuality = 'medium';
       }
     }
-    const bitmap = await createImageBitmap(blob, options);
+    // A plain PNG is decoded whole and drawn at the reduced size with the
+    // same medium-quality filter: the very pixels of the bitmap's own
+    // resize, which takes longer.
+    const drawn = options.resizeWidth !== undefined && isPlainPng(bytes);
+    const bitmap = await createImageBitmap(blob, drawn ? {} : options);
     try {
-      const { width, height } = bitmap;
+      const width = drawn ? options.resizeWidth! : bitmap.width;
+      const height = drawn ? options.resizeHeight! : bitmap.height;
       const ctx = context(width, height);
-      ctx.drawImage(bitmap, 0, 0);
+      if (drawn) {
+        ctx.imageSmoothingQuality = 'medium';
+        ctx.drawImage(bitmap, 0, 0, width, height);
+      } else ctx.drawImage(bitmap, 0, 0);
       const image = ctx.getImageData(0, 0, width, height);
       return undoOrientation({ width, height, data: image.data }, orientation);
     } finally {
