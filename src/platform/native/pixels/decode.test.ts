@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { readExifOrientation, readPictureSize, undoOrientation } from './decode';
+import { isPlainPng, readExifOrientation, readPictureSize, undoOrientation } from './decode';
 import { encodeGreyPng } from './png';
 import { rotatePixels } from './transform';
 import type { Pixels } from './types';
@@ -80,5 +80,25 @@ describe('EXIF orientation', () => {
 
   it('leaves orientation 1 alone', () => {
     expect(undoOrientation(stored, 1)).toBe(stored);
+  });
+});
+
+describe('plain PNGs, the ones drawn reduced', () => {
+  const chunk = (type: string, body: number[] = []) => [0, 0, 0, body.length, ...[...type].map((c) => c.charCodeAt(0)), ...body, 0, 0, 0, 0];
+  const ihdr = (depth: number, colour: number) => chunk('IHDR', [0, 0, 0, 9, 0, 0, 0, 7, depth, colour, 0, 0, 0]);
+  const png = (...chunks: number[][]) => Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, ...chunks.flat()]);
+  it.each([
+    ['RGBA, 8 bits', true, png(ihdr(8, 6), chunk('IDAT', [1, 2]), chunk('IEND'))],
+    ['grey, 1 bit, with text and size chunks', true, png(ihdr(1, 0), chunk('tEXt', [65, 0, 66]), chunk('pHYs', Array(9).fill(0)), chunk('IDAT'))],
+    ['palette with transparency', true, png(ihdr(8, 3), chunk('PLTE', [0, 0, 0]), chunk('tRNS', [0]), chunk('IDAT'))],
+    ['16 bits a sample', false, png(ihdr(16, 2), chunk('IDAT'))],
+    ['a colour profile', false, png(ihdr(8, 2), chunk('iCCP', [1, 2, 3]), chunk('IDAT'))],
+    ['a gamma', false, png(ihdr(8, 2), chunk('gAMA', [0, 0, 0, 1]), chunk('IDAT'))],
+    ['an orientation', false, png(ihdr(8, 6), chunk('eXIf', [1]), chunk('IDAT'))],
+    ['an animation', false, png(ihdr(8, 6), chunk('acTL', Array(8).fill(0)), chunk('IDAT'))],
+    ['cut before its data', false, png(ihdr(8, 6), chunk('tEXt', [65]))],
+    ['a JPEG', false, Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, ...Array(40).fill(0)])],
+  ] as const)('%s: plain %s', (_, plain, bytes) => {
+    expect(isPlainPng(bytes)).toBe(plain);
   });
 });

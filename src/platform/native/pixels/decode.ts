@@ -173,7 +173,7 @@ async function decodeJpegReduced(bytes: Uint8Array | ReadableStream<Uint8Array>,
 const PLAIN_PNG_CHUNKS = new Set(['IHDR', 'PLTE', 'tRNS', 'pHYs', 'tEXt', 'zTXt', 'iTXt', 'tIME']);
 
 /** A PNG of at most 8 bits a sample whose chunks before its data are all plain ones. */
-function isPlainPng(bytes: Uint8Array): boolean {
+export function isPlainPng(bytes: Uint8Array): boolean {
   if (mimeOf(bytes) !== 'image/png' || bytes.length < 33 || bytes[24]! > 8) return false;
   for (let o = 8; o + 8 <= bytes.length; ) {
     const length = ((bytes[o]! << 24) | (bytes[o + 1]! << 16) | (bytes[o + 2]! << 8) | bytes[o + 3]!) >>> 0;
