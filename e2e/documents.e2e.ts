@@ -32,7 +32,8 @@ describe('the road of one document', () => {
 
     const preview = page.locator('[data-route="DocPreview"]');
     await preview.locator('[data-page-pictures="4"]').waitFor({ timeout: 20_000 });
-    const conversion = (await session.requests()).filter((r) => r.path === '/tovira-course/doc/pdf').at(-1);
+    // The stand-in is shared with journeys running beside this one: this journey's upload is the one of its file.
+    const conversion = (await session.requests()).filter((r) => r.path === '/tovira-course/doc/pdf' && r.body.includes('filename="lesson plan.docx"')).at(-1);
     expect(conversion?.body).toContain('filename="lesson plan.docx"\r\nContent-Type: docx\r\n');
     expect(await preview.getByTestId('end-page').getAttribute('max')).toBe('4');
 
