@@ -1,6 +1,6 @@
 // A row of formatting buttons bound to one editor. A button shows in the
 // highlight colour while its format is active at the cursor.
-import { useEffect, useReducer, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { ToolbarIcon } from './icons';
 import { actions, type RichToolbarProps, type ToolbarAction, type ToolbarItem } from './types';
 
@@ -31,14 +31,20 @@ const RichToolbarStyles = {
 } satisfies Record<string, CSSProperties>;
 
 export function RichToolbar({ editor, actions: items, selectedIconTint = '#2095F2', iconTint = '#71787F', iconSize = 24, iconGap = 10, labelStyle, style }: RichToolbarProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Which buttons show highlighted, one letter each: the bar is drawn again
+  // only when that changes, not on every keystroke.
+  const flagsOf = (list: readonly ToolbarItem[]) => list.map((item) => (typeof item === 'string' && editor.current?.isActive(item) ? '1' : '0')).join('');
+  const [flags, setFlags] = useState(() => flagsOf(items));
 
   useEffect(() => {
     const handle = editor.current;
     if (!handle) return;
-    redraw();
-    return handle.subscribe(redraw);
-  }, [editor]);
+    const check = () => setFlags(flagsOf(items));
+    check();
+    return handle.subscribe(check);
+    // `flagsOf` reads the editor through its ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [editor, items]);
 
   // Buttons must not take the focus from the editing area, or the keyboard would close.
   const keepFocus = (e: { preventDefault(): void }) => e.preventDefault();
@@ -49,7 +55,7 @@ export function RichToolbar({ editor, actions: items, selectedIconTint = '#2095F
     <div role="toolbar" style={{ ...RichToolbarStyles.bar, gap, ...style }}>
       {items.map((item: ToolbarItem, i) => {
         if (typeof item === 'string') {
-          const active = editor.current?.isActive(item) ?? false;
+          const active = flags[i] === '1';
           return (
             <button
               key={item}
