@@ -20,27 +20,49 @@ import { NOTE_JOB_TYPE, toPrintPreview2Params } from '../../printing/labelJobPar
 import type { TextKey } from '../../texts/keys';
 import { AddDeviceSheet } from './AddDeviceSheet';
 import { ConsentOverlay } from './ConsentOverlay';
+import { InlinePicture, pageSvg } from './InlinePicture';
 import { createAddDevice, handleConnectPress, homeFocusWork, homeMountCalls, homeMountWork, MESSAGE_MS, type AddDevice } from './homeWork';
-import index_top_back from '../../../assets/images/index_top_back.svg';
+import index_top_back_svg from '../../../assets/images/index_top_back.svg?raw';
 import plus from '../../../assets/images/plus.svg';
-import tovira_index_banner from '../../../assets/images/tovira_index_banner.svg';
-import index_print_pic from '../../../assets/images/index_print_pic.svg';
-import index_picture_edite from '../../../assets/images/index_picture_edite.svg';
-import index_text_print from '../../../assets/images/index_text_print.svg';
-import index_text_scan from '../../../assets/images/index_text_scan.svg';
-import index_wait_list from '../../../assets/images/index_wait_list.svg';
-import index_tiaofu from '../../../assets/images/index_tiaofu.svg';
-import index_tips_print from '../../../assets/images/index_tips_print.svg';
-import all_type from '../../../assets/images/all_type.svg';
-import new_note from '../../../assets/images/new_note.svg';
-import cartoon_img from '../../../assets/images/cartoon_img.svg';
-import line_art_img from '../../../assets/images/line_art_img.svg';
-import ai_draw_img from '../../../assets/images/ai_draw_img.svg';
-import word_and_phrase from '../../../assets/images/word_and_phrase.svg';
-import poem_img from '../../../assets/images/poem_img.svg';
-import wellknown_img from '../../../assets/images/wellknown_img.svg';
-import math_img from '../../../assets/images/math_img.svg';
-import wrong_book from '../../../assets/images/wrong_book.svg';
+import tovira_index_banner_svg from '../../../assets/images/tovira_index_banner.svg?raw';
+import index_print_pic_svg from '../../../assets/images/index_print_pic.svg?raw';
+import index_picture_edite_svg from '../../../assets/images/index_picture_edite.svg?raw';
+import index_text_print_svg from '../../../assets/images/index_text_print.svg?raw';
+import index_text_scan_svg from '../../../assets/images/index_text_scan.svg?raw';
+import index_wait_list_svg from '../../../assets/images/index_wait_list.svg?raw';
+import index_tiaofu_svg from '../../../assets/images/index_tiaofu.svg?raw';
+import index_tips_print_svg from '../../../assets/images/index_tips_print.svg?raw';
+import all_type_svg from '../../../assets/images/all_type.svg?raw';
+import new_note_svg from '../../../assets/images/new_note.svg?raw';
+import cartoon_img_svg from '../../../assets/images/cartoon_img.svg?raw';
+import line_art_img_svg from '../../../assets/images/line_art_img.svg?raw';
+import ai_draw_img_svg from '../../../assets/images/ai_draw_img.svg?raw';
+import word_and_phrase_svg from '../../../assets/images/word_and_phrase.svg?raw';
+import poem_img_svg from '../../../assets/images/poem_img.svg?raw';
+import wellknown_img_svg from '../../../assets/images/wellknown_img.svg?raw';
+import math_img_svg from '../../../assets/images/math_img.svg?raw';
+import wrong_book_svg from '../../../assets/images/wrong_book.svg?raw';
+
+// Drawn in the page (see InlinePicture); the printer box's plus stays an image.
+const index_top_back = pageSvg(index_top_back_svg, 'index_top_back');
+const tovira_index_banner = pageSvg(tovira_index_banner_svg, 'tovira_index_banner');
+const index_print_pic = pageSvg(index_print_pic_svg, 'index_print_pic');
+const index_picture_edite = pageSvg(index_picture_edite_svg, 'index_picture_edite');
+const index_text_print = pageSvg(index_text_print_svg, 'index_text_print');
+const index_text_scan = pageSvg(index_text_scan_svg, 'index_text_scan');
+const index_wait_list = pageSvg(index_wait_list_svg, 'index_wait_list');
+const index_tiaofu = pageSvg(index_tiaofu_svg, 'index_tiaofu');
+const index_tips_print = pageSvg(index_tips_print_svg, 'index_tips_print');
+const all_type = pageSvg(all_type_svg, 'all_type');
+const new_note = pageSvg(new_note_svg, 'new_note');
+const cartoon_img = pageSvg(cartoon_img_svg, 'cartoon_img');
+const line_art_img = pageSvg(line_art_img_svg, 'line_art_img');
+const ai_draw_img = pageSvg(ai_draw_img_svg, 'ai_draw_img');
+const word_and_phrase = pageSvg(word_and_phrase_svg, 'word_and_phrase');
+const poem_img = pageSvg(poem_img_svg, 'poem_img');
+const wellknown_img = pageSvg(wellknown_img_svg, 'wellknown_img');
+const math_img = pageSvg(math_img_svg, 'math_img');
+const wrong_book = pageSvg(wrong_book_svg, 'wrong_book');
 
 /** A tile name takes at most this many lines. */
 const TILE_LINES = 3;
@@ -204,6 +226,7 @@ interface Tile {
   /** A text key, or the Chinese text itself for the study tiles. */
   text: TextKey | string;
   literal?: boolean;
+  /** Its picture's markup (pageSvg). */
   picture: string;
   chineseOnly?: boolean;
   login: boolean;
@@ -381,24 +404,24 @@ export function Home() {
         <div style={HomeStyles.column}>
           <div style={HomeStyles.headerBack} aria-hidden>
             <div style={HomeStyles.headerStrip} />
-            <img src={index_top_back} alt="" style={HomeStyles.headerPicture} />
+            <InlinePicture svg={index_top_back} style={HomeStyles.headerPicture} />
           </div>
           {textInfo()}
           <button type="button" style={HomeStyles.banner} onClick={() => navigate('UseMethods')} data-testid="home-banner" data-opens="UseMethods">
-            <img src={tovira_index_banner} alt="" style={HomeStyles.bannerPicture} />
+            <InlinePicture svg={tovira_index_banner} style={HomeStyles.bannerPicture} />
             <span style={HomeStyles.bannerWords}>
               <span style={HomeStyles.bannerText} data-banner-text="">{t('teach.banner')}</span>
               <span style={HomeStyles.bannerChip} data-banner-chip="">{t('teach.check')}</span>
             </span>
           </button>
           <button type="button" style={HomeStyles.photoTile} onClick={() => openTile(photoTile)} data-tile={photoTile.btn} data-opens={opensRoute(photoTile, token)}>
-            <img src={photoTile.picture} alt="" width={55} height={55} />
+            <InlinePicture svg={photoTile.picture} width={55} height={55} />
             <span>{tileText(photoTile)}</span>
           </button>
           <div style={HomeStyles.grid}>
             {shownTiles.map((tile) => (
                 <button key={tile.btn} type="button" style={HomeStyles.tile} onClick={() => openTile(tile)} data-tile={tile.btn} data-opens={opensRoute(tile, token)}>
-                  <img src={tile.picture} alt="" width={44} height={44} />
+                  <InlinePicture svg={tile.picture} width={44} height={44} />
                   <span style={{ ...HomeStyles.tileText, fontSize: tileSize, ...(getLanguage() === 'ko' ? HomeStyles.koreanWords : null) }} data-tile-text="">
                     {tileText(tile)}
                   </span>
