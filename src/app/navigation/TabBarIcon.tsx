@@ -1,19 +1,21 @@
 import type { CSSProperties } from 'react';
 import { useAppSelector } from '../AppStore';
-import index_img from '../../../assets/images/index_img.svg';
-import index_select_img from '../../../assets/images/index_select_img.svg';
-import tag_img from '../../../assets/images/tag_img.svg';
-import tag_select_img from '../../../assets/images/tag_select_img.svg';
-import source_img from '../../../assets/images/source_img.svg';
-import source_select_img from '../../../assets/images/source_select_img.svg';
-import profile_img from '../../../assets/images/profile_img.svg';
-import profile_select_img from '../../../assets/images/profile_select_img.svg';
+import { InlinePicture, pageSvg } from '../../shell/ui';
+import index_img from '../../../assets/images/index_img.svg?raw';
+import index_select_img from '../../../assets/images/index_select_img.svg?raw';
+import tag_img from '../../../assets/images/tag_img.svg?raw';
+import tag_select_img from '../../../assets/images/tag_select_img.svg?raw';
+import source_img from '../../../assets/images/source_img.svg?raw';
+import source_select_img from '../../../assets/images/source_select_img.svg?raw';
+import profile_img from '../../../assets/images/profile_img.svg?raw';
+import profile_select_img from '../../../assets/images/profile_select_img.svg?raw';
 
+// Drawn in the page: the bar shows at start (see InlinePicture).
 const pictures: Record<string, [focused: string, idle: string]> = {
-  home: [index_select_img, index_img],
-  label: [tag_select_img, tag_img],
-  material: [source_select_img, source_img],
-  profile: [profile_select_img, profile_img],
+  home: [pageSvg(index_select_img, 'index_select_img'), pageSvg(index_img, 'index_img')],
+  label: [pageSvg(tag_select_img, 'tag_select_img'), pageSvg(tag_img, 'tag_img')],
+  material: [pageSvg(source_select_img, 'source_select_img'), pageSvg(source_img, 'source_img')],
+  profile: [pageSvg(profile_select_img, 'profile_select_img'), pageSvg(profile_img, 'profile_img')],
 };
 
 const TabBarIconStyles = {
@@ -27,11 +29,11 @@ export function TabBarIcon({ type, focused }: { type: string; focused: boolean }
   const isHaveRead = useAppSelector((s) => s.user.isHaveRead);
   const pair = pictures[type];
   if (!pair) return null;
-  const src = focused ? pair[0] : pair[1];
-  if (type !== 'profile') return <img src={src} alt="" style={TabBarIconStyles.img} />;
+  const svg = focused ? pair[0] : pair[1];
+  if (type !== 'profile') return <InlinePicture svg={svg} style={TabBarIconStyles.img} />;
   return (
     <span style={TabBarIconStyles.box}>
-      <img src={src} alt="" style={TabBarIconStyles.img} />
+      <InlinePicture svg={svg} style={TabBarIconStyles.img} />
       {isHaveRead ? <span style={TabBarIconStyles.dot} data-testid="unread-dot" /> : null}
     </span>
   );

@@ -4,12 +4,17 @@ import type { CSSProperties } from 'react';
 import { useAppSelector } from '../../app/AppStore';
 import { t } from '../../shell/I18n';
 import { horizontalScale, verticalScale } from '../../shell/ScaleHelpers';
-import { PrimaryButton, Sheet, colors } from '../../shell/ui';
+import { InlinePicture, PrimaryButton, Sheet, colors, pageSvg } from '../../shell/ui';
 import { Platform } from '../../platform/device';
 import type { StoredDevice } from '../../printer/devices';
-import no_device from '../../../assets/images/no_device.svg';
-import search_android from '../../../assets/images/search_android.svg';
-import search_ios from '../../../assets/images/search_ios.svg';
+import no_device_svg from '../../../assets/images/no_device.svg?raw';
+import search_android_svg from '../../../assets/images/search_android.svg?raw';
+import search_ios_svg from '../../../assets/images/search_ios.svg?raw';
+
+// Drawn in the page: the sheet opens with the start (see InlinePicture).
+const no_device = pageSvg(no_device_svg, 'no_device');
+const search_android = pageSvg(search_android_svg, 'search_android');
+const search_ios = pageSvg(search_ios_svg, 'search_ios');
 
 const AddDeviceSheetStyles = {
   sheet: { height: verticalScale(330), padding: `4px ${horizontalScale(16)}px 12px` },
@@ -45,11 +50,7 @@ export function AddDeviceSheet({ onClose, onAdd, onConnect }: AddDeviceSheetProp
     body = (
       <div style={AddDeviceSheetStyles.body} data-sheet-view="idle">
         <div style={AddDeviceSheetStyles.hint}>{t('device.openTip')}</div>
-        <img
-          src={Platform.OS === 'ios' ? search_ios : search_android}
-          alt=""
-          style={{ width: horizontalScale(288), height: verticalScale(143), objectFit: 'contain' }}
-        />
+        <InlinePicture svg={Platform.OS === 'ios' ? search_ios : search_android} width={horizontalScale(288)} height={verticalScale(143)} />
         <PrimaryButton style={AddDeviceSheetStyles.button} onClick={onAdd} data-testid="sheet-add">
           {t('index.addDevice')}
         </PrimaryButton>
@@ -77,7 +78,7 @@ export function AddDeviceSheet({ onClose, onAdd, onConnect }: AddDeviceSheetProp
     body = (
       <div style={AddDeviceSheetStyles.body} data-sheet-view="none">
         <div style={AddDeviceSheetStyles.hint}>{t('device.notFoundDesc')}</div>
-        <img src={no_device} alt="" width={157} height={100} />
+        <InlinePicture svg={no_device} width={157} height={100} />
         <PrimaryButton style={AddDeviceSheetStyles.button} onClick={onAdd} data-testid="sheet-rescan">
           {t('device.confirmed')}
         </PrimaryButton>

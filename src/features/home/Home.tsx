@@ -9,7 +9,7 @@ import { fitWordsSize, wrappedLines, type MeasureText } from '../../shell/fitTex
 import { getLanguage, t } from '../../shell/I18n';
 import { LoadingScreen } from '../../shell/LoadingScreen';
 import { horizontalScale, verticalScale } from '../../shell/ScaleHelpers';
-import { colors, TAP } from '../../shell/ui';
+import { colors, InlinePicture, pageSvg, TAP } from '../../shell/ui';
 import { setIsAgree } from '../../shell/user';
 import { trackClick } from '../../platform/analytics';
 import { columnLayer, exitApp } from '../../platform/device';
@@ -20,7 +20,6 @@ import { NOTE_JOB_TYPE, toPrintPreview2Params } from '../../printing/labelJobPar
 import type { TextKey } from '../../texts/keys';
 import { AddDeviceSheet } from './AddDeviceSheet';
 import { ConsentOverlay } from './ConsentOverlay';
-import { InlinePicture, pageSvg } from './InlinePicture';
 import { createAddDevice, handleConnectPress, homeFocusWork, homeMountCalls, homeMountWork, MESSAGE_MS, type AddDevice } from './homeWork';
 import index_top_back_svg from '../../../assets/images/index_top_back.svg?raw';
 import plus from '../../../assets/images/plus.svg';

@@ -12,6 +12,7 @@
 //   <IconButton label="Delete" icon={bin} onClick={remove} />   the label is the accessible name; pass it always
 //   <Sheet title={t('print.printSet')} onClose={close} action={{ label: t('print.finish'), onPress: close }}>…</Sheet>
 //       place it inside a positioned screen root; it covers that root
+//   <InlinePicture svg={pageSvg(markup, 'name')} width={44} height={44} />   an SVG of assets/ (imported with ?raw) drawn in the page
 //
 // Sizes here are fixed CSS px, not scaled: a tap target must not shrink on a small phone.
 export { PrimaryButton, SecondaryButton, ButtonStyles, type ButtonProps } from './Button';
@@ -21,4 +22,5 @@ export { Sheet, SheetStyles, type SheetProps } from './Sheet';
 export { Slider, SliderStyles, type SliderProps } from './Slider';
 export { Stepper, StepperStyles, type StepperProps } from './Stepper';
 export { MessageBox, MessageBoxStyles, useMessageBox, type MessageBoxState } from './MessageBox';
+export { InlinePicture, pageSvg } from './InlinePicture';
 export { colors, TAP } from './styles';

@@ -1,19 +1,22 @@
-// Home's own pictures drawn in the page rather than as images: every SVG in
-// an <img> is a document of its own, which the browser makes and lays out on
-// the main thread (a few milliseconds each, several times that on a slow
-// phone), and Home shows fifteen of them at start. The markup is ours, from
-// assets/, never outside input.
+// The app's own pictures drawn in the page rather than as images, for what
+// shows at start: every SVG in an <img> is a document of its own, which the
+// browser makes and lays out on the main thread (a few milliseconds each,
+// several times that on a slow phone). The markup is ours, from assets/,
+// never outside input.
 import type { CSSProperties } from 'react';
 
 /**
  * The markup of one picture, ready to be put in the page: its ids (and the
  * references to them) carry the picture's name, so two pictures' gradients
  * never meet in one document; its root fills the box it is put in, as the
- * picture filled its image box.
+ * picture filled its image box; the line breaks between its elements go, so
+ * they add no text to the page's (the pictures hold no text elements).
  */
 export function pageSvg(markup: string, name: string): string {
   const prefix = `pic-${name}-`;
   return markup
+    .trim()
+    .replace(/>\s+</g, '><')
     .replace(/\bid="([^"]+)"/g, (_m, id: string) => `id="${prefix}${id}"`)
     .replace(/url\(#([^)]+)\)/g, (_m, id: string) => `url(#${prefix}${id})`)
     .replace(/\bhref="#([^"]+)"/g, (_m, id: string) => `href="#${prefix}${id}"`)

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { pageSvg } from './InlinePicture';
 
@@ -15,6 +16,13 @@ describe('pageSvg', () => {
     expect(out).not.toMatch(/id="[ap]"|#[ap]\b/);
     // two pictures with the same ids no longer share one
     expect(pageSvg(markup, 'tile')).toContain('url(#pic-tile-a)');
+  });
+
+  it('adds no text to the page', () => {
+    const box = document.createElement('span');
+    box.innerHTML = pageSvg(`\n${markup.replace(/></g, '>\n  <')}\n`, 'x');
+    expect(box.textContent).toBe('');
+    expect(box.querySelectorAll('rect, use')).toHaveLength(2);
   });
 
   it('lets the root fill its box, keeping its view box and the sizes inside', () => {
