@@ -119,23 +119,27 @@ export function atkinson(src: GreyImage, whiteFrom = 256): BitImage {
   const { width: w, height: h } = src;
   const buf = working(src, whiteFrom);
   const out = bits(src);
-  const spread = (x: number, y: number, e: number) => {
-    if (x >= 0 && x < w && y < h) buf[y * w + x] = buf[y * w + x]! + e;
-  };
+  const dots = out.data;
   for (let y = 0; y < h; y++) {
+    const below = y + 1 < h;
+    const twoBelow = y + 2 < h;
     for (let x = 0; x < w; x++) {
       const i = y * w + x;
       const g = buf[i]!;
       const black = g < 128;
-      out.data[i] = black ? 1 : 0;
+      dots[i] = black ? 1 : 0;
       const e = (g - (black ? 0 : 255)) / 8;
       if (e === 0) continue;
-      spread(x + 1, y, e);
-      spread(x + 2, y, e);
-      spread(x - 1, y + 1, e);
-      spread(x, y + 1, e);
-      spread(x + 1, y + 1, e);
-      spread(x, y + 2, e);
+      // An eighth each to two dots ahead, three below and one two rows down.
+      if (x + 1 < w) buf[i + 1] = buf[i + 1]! + e;
+      if (x + 2 < w) buf[i + 2] = buf[i + 2]! + e;
+      if (below) {
+        const j = i + w;
+        if (x > 0) buf[j - 1] = buf[j - 1]! + e;
+        buf[j] = buf[j]! + e;
+        if (x + 1 < w) buf[j + 1] = buf[j + 1]! + e;
+      }
+      if (twoBelow) buf[i + 2 * w] = buf[i + 2 * w]! + e;
     }
   }
   return out;

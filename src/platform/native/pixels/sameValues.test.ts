@@ -2,7 +2,7 @@
 // values of the plain steps they replaced (kept here as the reference), on
 // small pictures of odd sizes, with transparency, at every turn.
 import { describe, expect, it } from 'vitest';
-import { floydSteinberg } from './reduce';
+import { atkinson, floydSteinberg } from './reduce';
 import { greyScaled, rotateGrey, scaleGrey, toGrey } from './transform';
 import type { GreyImage, Pixels, Rotation } from './types';
 
@@ -95,6 +95,29 @@ function referenceFloydSteinberg(src: GreyImage, whiteFrom = 256): Uint8Array {
   return out;
 }
 
+function referenceAtkinson(src: GreyImage, whiteFrom = 256): Uint8Array {
+  const { width: w, height: h } = src;
+  const buf = new Float32Array(src.data);
+  for (let i = 0; i < buf.length; i++) if (buf[i]! >= whiteFrom) buf[i] = 255;
+  const out = new Uint8Array(w * h);
+  const spread = (x: number, y: number, e: number) => {
+    if (x >= 0 && x < w && y < h) buf[y * w + x] = buf[y * w + x]! + e;
+  };
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const g = buf[y * w + x]!;
+      out[y * w + x] = g < 128 ? 1 : 0;
+      const e = (g - (g < 128 ? 0 : 255)) / 8;
+      spread(x + 1, y, e);
+      spread(x + 2, y, e);
+      spread(x - 1, y + 1, e);
+      spread(x, y + 1, e);
+      spread(x + 1, y + 1, e);
+      spread(x, y + 2, e);
+    }
+  return out;
+}
+
 /** Every pixel different, some half or fully transparent. */
 function picture(width: number, height: number, seed: number): Pixels {
   let s = seed;
@@ -147,8 +170,9 @@ describe('the same values as the plain steps', () => {
     [10, 5, 200],
     [1, 6, 256],
     [6, 1, 230],
-  ])('Floyd–Steinberg dots of %i × %i (paper white from %i)', (w, h, whiteFrom) => {
+  ])('Floyd–Steinberg and Atkinson dots of %i × %i (paper white from %i)', (w, h, whiteFrom) => {
     const grey = referenceScale(referenceGrey(picture(w * 3, h * 2, w + h)), w, h);
     expect([...floydSteinberg(grey, whiteFrom).data]).toEqual([...referenceFloydSteinberg(grey, whiteFrom)]);
+    expect([...atkinson(grey, whiteFrom).data]).toEqual([...referenceAtkinson(grey, whiteFrom)]);
   });
 });
