@@ -75,6 +75,9 @@ async function openOnce(browser: Browser, url: string, condition: Condition, scr
     await context.close();
     return null;
   }
+  // The first wait on the page loads the driver's helper script into it
+  // (15 ms, 60 slowed): before the tap, not inside the open it measures.
+  await page.waitForFunction(() => true);
   // As a string: the bench's compiler adds helpers to functions that the page does not have.
   await page.evaluate(`(() => {
     const route = ${JSON.stringify(screen.route)};
