@@ -41,7 +41,7 @@ async function main(): Promise<void> {
       const body = await readFile(join(outDir, file));
       const encoding = isCompressible(extname(file)) ? pickEncoding(req.headers['accept-encoding']) : undefined;
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', ...(encoding ? { 'content-encoding': encoding } : {}) });
-      res.end(encoding ? compressed(file, body, encoding) : body);
+      res.end(encoding ? await compressed(file, '', body, encoding) : body);
     } catch {
       res.writeHead(404);
       res.end();

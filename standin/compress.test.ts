@@ -1,4 +1,4 @@
-import { mkdtemp, writeFile } from 'node:fs/promises';
+import { mkdtemp, utimes, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,8 +12,9 @@ describe('compressed built files', () => {
   const script = 'export const x = 1;\n'.repeat(500);
   const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
+  let dist: string;
   beforeAll(async () => {
-    const dist = await mkdtemp(join(tmpdir(), 'dist-'));
+    dist = await mkdtemp(join(tmpdir(), 'dist-'));
     await writeFile(join(dist, 'app.js'), script);
     await writeFile(join(dist, 'logo.png'), png);
     await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>');
@@ -40,6 +41,18 @@ describe('compressed built files', () => {
     const gz = await get('/app.js', 'gzip');
     expect(gz.encoding).toBe('gzip');
     expect(gunzipSync(gz.body).toString()).toBe(script);
+  });
+
+  it('sends a rebuilt file as it is now, in either encoding', async () => {
+    await get('/app.js', 'br');
+    await get('/app.js', 'gzip');
+    const rebuilt = 'export const y = 2;\n'.repeat(700);
+    await writeFile(join(dist, 'app.js'), rebuilt);
+    // a build within the same clock tick is told apart by its size; make the time differ too
+    await utimes(join(dist, 'app.js'), new Date(), new Date(Date.now() + 5000));
+    expect(brotliDecompressSync((await get('/app.js', 'br')).body).toString()).toBe(rebuilt);
+    expect(gunzipSync((await get('/app.js', 'gzip')).body).toString()).toBe(rebuilt);
+    await writeFile(join(dist, 'app.js'), script);
   });
 
   it('sends plain bytes without Accept-Encoding and for pictures already packed', async () => {

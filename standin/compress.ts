@@ -1,6 +1,13 @@
 // Built files go out compressed as any static host sends them: brotli or
-// gzip by the request's Accept-Encoding, compressed once per file version.
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+// gzip by the request's Accept-Encoding, compressed once per file version,
+// off the event loop.
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip as gzipCb } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipCb);
 
 export type Encoding = 'br' | 'gzip';
 
@@ -26,17 +33,59 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding | und
   return undefined;
 }
 
-const cache = new Map<string, Buffer>();
+// One entry per file and encoding: a rebuilt file replaces its older version,
+// so a server left running over many builds keeps no more than the build.
+const cache = new Map<string, { version: string; packed: Promise<Buffer> }>();
 
-export function compressed(key: string, body: Buffer, encoding: Encoding): Buffer {
-  const id = `${encoding}:${key}`;
-  let out = cache.get(id);
-  if (!out) {
-    out =
-      encoding === 'br'
-        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
-        : gzipSync(body, { level: 9 });
-    cache.set(id, out);
+function pack(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  // zlib's thread pool, not the event loop: a large file compressing never holds up other requests.
+  return encoding === 'br'
+    ? brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzip(body, { level: 9 });
+}
+
+/** `body` compressed, once per `file` and `version`; callers at the same time share one compression. */
+export function compressed(file: string, version: string, body: Buffer, encoding: Encoding): Promise<Buffer> {
+  const id = `${encoding}:${file}`;
+  const entry = cache.get(id);
+  if (entry?.version === version) return entry.packed;
+  const packed = pack(body, encoding);
+  const fresh = { version, packed };
+  cache.set(id, fresh);
+  packed.catch(() => {
+    if (cache.get(id) === fresh) cache.delete(id);
+  });
+  return packed;
+}
+
+/** The version a file is cached under: its time and size. */
+export function versionOf(info: { mtimeMs: number; size: number }): string {
+  return `${info.mtimeMs}:${info.size}`;
+}
+
+/**
+ * Compresses a build's files ahead in brotli, the encoding browsers ask for,
+ * so that even the first request for a screen's code gets it at once. A
+ * file that changes meanwhile is simply compressed again when asked for.
+ */
+export async function warmCompressed(root: string, stopped: () => boolean = () => false): Promise<void> {
+  let names: string[];
+  try {
+    names = (await readdir(root, { recursive: true })).map(String);
+  } catch {
+    return;
   }
-  return out;
+  for (const name of names) {
+    if (stopped()) return;
+    if (!isCompressible(extname(name))) continue;
+    const file = join(root, name);
+    try {
+      const info = await stat(file);
+      if (!info.isFile()) continue;
+      // One at a time: the warming must leave the machine to the requests.
+      await compressed(file, versionOf(info), await readFile(file), 'br');
+    } catch {
+      // gone or unreadable: it is compressed, or refused, when asked for
+    }
+  }
 }

@@ -9,7 +9,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createApi, parseJson, type ApiHandler, type StandinData } from './api/index';
 import type { Jobs } from './jobs';
-import { compressed, isCompressible, pickEncoding } from './compress';
+import { compressed, isCompressible, pickEncoding, versionOf, warmCompressed } from './compress';
 import { cacheControlFor } from './caching';
 import { startPageServer } from './web/pages';
 import { recordRequest, redacted, type RecordedRequest } from './requestLog';
@@ -178,7 +178,7 @@ async function serveStatic(distDir: string, urlPath: string, req: IncomingMessag
       res.end(body);
       return true;
     }
-    const packed = compressed(`${file}:${info.mtimeMs}:${info.size}`, body, encoding);
+    const packed = await compressed(file, versionOf(info), body, encoding);
     res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': encoding, 'Content-Length': packed.length, Vary: 'Accept-Encoding' });
     res.end(packed);
     return true;
@@ -348,6 +348,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   corsOrigins.add(new URL(pages.url).origin);
   api.identity.registerOrigins([...ownOrigins]);
   staticHeaders = appHeaders({ apiUrl: url, webUrl: pages.url, videoEmbedBase: options.videoEmbedBase });
+  let closed = false;
+  if (options.distDir) void warmCompressed(resolve(options.distDir), () => closed);
   return {
     url,
     webUrl: pages.url,
@@ -359,14 +361,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     accounts: api.accounts,
     lastCode: api.lastCode,
     identity: api.identity,
-    close: () =>
-      Promise.all([
+    close: () => {
+      closed = true;
+      return Promise.all([
         pages.close(),
         new Promise<void>((ok) => {
           api.jobs.close();
           server.closeAllConnections();
           server.close(() => ok());
         }).then(() => api.close()),
-      ]).then(() => undefined),
+      ]).then(() => undefined);
+    },
   };
 }
