@@ -105,11 +105,14 @@ async function openOnce(browser: Browser, url: string, condition: Condition, scr
   await tile.click();
   await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 60_000 });
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 60_000 });
-  const result = await page.evaluate(() => {
+  // The screen's own files only: the fetch ahead of other screens may still be going on.
+  const result = await page.evaluate((own) => {
     const w = window as unknown as { __downAt: number; __shownAt: number; __readyAt: number };
-    const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= w.__downAt && /\/assets\/.*\.(js|css)$/.test(e.name));
+    const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (e) => e.startTime >= w.__downAt && /\/assets\/.*\.(js|css)$/.test(e.name) && (own.length === 0 || own.includes(e.name)),
+    );
     return { open: w.__shownAt - w.__downAt, ready: w.__readyAt - w.__downAt, transfer: after.length ? Math.max(...after.map((e) => e.responseEnd)) - w.__downAt : 0 };
-  });
+  }, files);
   await context.close();
   return result;
 }

@@ -115,6 +115,27 @@ function idle(callback: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+function fetchAhead(href: string): Promise<unknown> {
+  return fetch(href, { credentials: 'same-origin', priority: 'low' }).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`))));
+}
+
+/**
+ * A script fetched and compiled, not run: the browser keeps the module ready,
+ * so a tap later only runs it, where a plain fetch would leave it to be
+ * compiled then.
+ */
+function preloadModule(doc: Document, href: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    link.fetchPriority = 'low';
+    link.onload = () => resolve();
+    link.onerror = () => reject(new Error(`could not fetch ${href}`));
+    doc.head.append(link);
+  });
+}
+
 /** The last moment a request of the page finished, in page time. */
 function lastResponse(): number {
   const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
@@ -133,7 +154,7 @@ export function prefetchScreensWhenIdle(doc: Document = document, base: string =
   const url = (file: string) => new URL(base + file, doc.baseURI).href;
   const begin = () => {
     stop = prefetchFiles(prefetchOrder(map, routesOnShow(doc)), {
-      fetchFile: (file) => fetch(url(file), { credentials: 'same-origin', priority: 'low' }).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`HTTP ${r.status}`)))),
+      fetchFile: (file) => (file.endsWith('.js') ? preloadModule(doc, url(file)) : fetchAhead(url(file))),
       had: (file) => performance.getEntriesByName(url(file)).length > 0,
       whenIdle: idle,
     });
