@@ -39,6 +39,15 @@ type Props = DefaultNavigatorOptions<ParamListBase, string | undefined, StackNav
     knownRoutes?: readonly string[];
   };
 
+interface NestedState {
+  routes?: readonly { key?: string; state?: NestedState }[];
+}
+
+/** Whether a route of a nested navigator's state has this key. */
+function hasRouteKey(state: NestedState | undefined, key: string): boolean {
+  return state?.routes?.some((r) => r.key === key || hasRouteKey(r.state, key)) ?? false;
+}
+
 /** Wraps the stack router so that a route without a screen yet is logged and ignored. */
 function GuardedStackRouter(options: StackRouterOptions & { knownRoutes?: readonly string[] }) {
   const router = StackRouter(options);
@@ -49,6 +58,14 @@ function GuardedStackRouter(options: StackRouterOptions & { knownRoutes?: readon
       if (name && !state.routeNames.includes(name) && options.knownRoutes?.includes(name)) {
         console.log('navigation: no screen yet for route', name);
         return state;
+      }
+      // A screen's own back (`navigation.goBack()`, often after a reply) closes that
+      // screen, not whichever is on top by then; one already closed closes nothing.
+      if ((action.type === 'GO_BACK' || action.type === 'POP') && action.source && action.target === undefined) {
+        if (state.routes.some((r) => r.key === action.source)) {
+          return router.getStateForAction(state, { ...action, target: state.key } as Parameters<typeof router.getStateForAction>[1], configOptions);
+        }
+        if (!state.routes.some((r) => hasRouteKey(r.state, action.source!))) return state;
       }
       // Navigating to a route already in the stack goes back to it, as the app's screens expect.
       const next =

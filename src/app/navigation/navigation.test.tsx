@@ -7,8 +7,8 @@ import { setIsHaveRead, setLanguageKey } from '../../shell/user';
 import { setDeviceType, type PrinterFamily } from '../../printer/deviceType';
 import { renderApp } from '../../testing/renderApp';
 import { tabsFor } from './MainNavigation';
-import { useFocusEffect } from '@react-navigation/core';
-import { useCallback } from 'react';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/core';
+import { useCallback, useEffect } from 'react';
 import { lazyScreen, registerScreen } from './registry';
 
 function ParamsScreen({ route }: { route: { params?: { who?: string } } }) {
@@ -16,6 +16,18 @@ function ParamsScreen({ route }: { route: { params?: { who?: string } } }) {
 }
 registerScreen('DeviceList', ParamsScreen);
 registerScreen('PhotoPrint', ParamsScreen);
+
+// A screen that goes back later, as one does after a server reply.
+const lateBack: Record<string, () => void> = {};
+function LateBackScreen({ route }: { route: { name: string } }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useEffect(() => {
+    lateBack[route.name] = () => navigation.goBack();
+  }, [navigation, route.name]);
+  return <p>{route.name}</p>;
+}
+registerScreen('SelectGrade', LateBackScreen);
+registerScreen('Kousuan', LateBackScreen);
 
 const tables = {
   en: { 'device.list': 'Device List', 'index.title': 'Home', 'label.title': 'Label', 'material.title': 'Material', 'person.title': 'Profile' },
@@ -85,6 +97,23 @@ describe('stack', () => {
     act(() => ref.navigate('PhotoPrint'));
     const headings = screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent);
     expect(headings).toContain('Photo Printing');
+  });
+
+  it("a screen's late back closes that screen only, and once it is closed nothing", () => {
+    const { ref } = mount();
+    const names = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
+    act(() => ref.navigate('SelectGrade'));
+    act(() => ref.navigate('Kousuan'));
+    act(() => lateBack.SelectGrade!());
+    expect(names()).toEqual(['Home', 'Kousuan']);
+    expect(ref.getCurrentRoute()?.name).toBe('Kousuan');
+
+    const closed = lateBack.SelectGrade!;
+    act(() => ref.navigate('SelectGrade'));
+    act(() => closed());
+    expect(names()).toEqual(['Home', 'Kousuan', 'SelectGrade']);
+    act(() => lateBack.Kousuan!());
+    expect(names()).toEqual(['Home', 'SelectGrade']);
   });
 
   it('logs and ignores a route whose screen is not built yet', () => {
