@@ -123,8 +123,6 @@ describe('feedback', () => {
     await card.getByRole('button', { name: englishDeviceList.connect, exact: true }).click();
     await card.getByText(englishDeviceList.connected, { exact: true }).waitFor({ timeout: 10_000 });
     await devices.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10_000 });
-    // The link sets its default darkness a second after connecting.
-    await page.waitForTimeout(1200);
     await navigate(page, 'Home');
     await printCataloguePicture(page, MINI);
   });

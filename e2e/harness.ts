@@ -196,8 +196,6 @@ export async function addPrinterFromHome(session: AppSession, id: string): Promi
   await row.waitFor({ timeout: 10_000 });
   await row.getByRole('button', { name: 'connect', exact: true }).click();
   await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-  // The link sets its default darkness a second after connecting.
-  await page.waitForTimeout(1200);
 }
 
 /** With the picture source sheet about to open on `open`, picks a file from the album (the permission answered) and keeps the crop as it comes. */
@@ -239,8 +237,6 @@ export async function connectVirtualPrinter(page: Page, id: string, words: Devic
   await card.getByRole('button', { name: words.connect, exact: true }).click();
   await card.getByText(words.connected, { exact: true }).waitFor({ timeout: 10_000 });
   await list.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 10_000 });
-  // The link sets its default darkness a second after connecting.
-  await page.waitForTimeout(1200);
 }
 
 /** A PNG made in the page: a black disc and bars on white. */

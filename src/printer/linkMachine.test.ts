@@ -7,6 +7,7 @@ import {
   type JobRequest,
   type LinkEvent,
   type LinkState,
+  type StepResult,
   type Timer,
 } from './linkMachine';
 import { parseReply } from './replies';
@@ -91,9 +92,24 @@ describe('the link state machine', () => {
           'T defaultLevel 1000',
         ],
       ],
-      [fired({ kind: 'defaultLevel' }), 'ready', ['W 5A 0C 03', 'D deviceStatus/setLevel 4']],
+      [fired({ kind: 'defaultLevel', asks: 0 }), 'ready', ['W 5A 0C 03', 'D deviceStatus/setLevel 4']],
     ]);
     expect(printStateOf(s.mode)).toBe('running');
+  });
+
+  it('a level chosen in the second after connecting stays: the default then sends nothing', () => {
+    const connect: LinkEvent = { type: 'connected', id: MINI, family: 1, name: 'P-01', serviceUuid: 'svc', writeUuid: 'w', notifyUuid: 'n' };
+    const defaultOf = (r: StepResult) => fired(r.effects.flatMap((e) => (e.type === 'timer' ? [e.timer] : []))[0]!);
+    const first = step(initialLinkState(), connect);
+    const s = sequence(first.state, [
+      // out of range: ignored, so the default still comes
+      [{ type: 'levelAsked', level: 9 }, 'ready', []],
+      [{ type: 'levelAsked', level: 6 }, 'ready', ['W 5A 0C 05', 'D deviceStatus/setLevel 6']],
+      [defaultOf(first), 'ready', []],
+    ]);
+    // the next connection gets its default again
+    const second = step(s, connect);
+    expect(step(second.state, defaultOf(second)).effects.map(show)).toEqual(['W 5A 0C 03', 'D deviceStatus/setLevel 4']);
   });
 
   it('a failed attempt logs and leaves the held link as it was', () => {

@@ -115,6 +115,8 @@ export interface LinkState {
   stops: number;
   /** Jobs begun so far; the next job's id follows. */
   jobs: number;
+  /** Levels asked for so far: the default level after a connection gives way to one asked for since. */
+  levelAsks: number;
 }
 
 export interface WriteTarget {
@@ -127,7 +129,7 @@ export type Timer =
   | { kind: 'poll'; job: number }
   | { kind: 'copyGap'; job: number }
   | { kind: 'closeOverlay' }
-  | { kind: 'defaultLevel' }
+  | { kind: 'defaultLevel'; asks: number }
   | { kind: 'reprint'; stops: number; afterEnd: boolean };
 
 export type Effect =
@@ -196,6 +198,7 @@ export function initialLinkState(): LinkState {
     lastHeldId: '',
     stops: 0,
     jobs: 0,
+    levelAsks: 0,
   };
 }
 
@@ -328,7 +331,8 @@ function handle(st: Step, e: LinkEvent): void {
       s.keptJob = emptyKeptJob();
       return;
     case 'levelAsked':
-      return level(st, e.level);
+      if (level(st, e.level)) s.levelAsks += 1;
+      return;
     case 'keptFrameAsked':
       s.keptJob = { ...e.job };
       st.write(printKeptFrame(), false);
@@ -369,14 +373,15 @@ function connected(st: Step, e: Extract<LinkEvent, { type: 'connected' }>): void
   } else {
     st.write(hardwareInfoFrame(), false);
     st.dispatch(setLastDeviceId(e.id));
-    st.timer(DEFAULT_LEVEL_MS, { kind: 'defaultLevel' });
+    st.timer(DEFAULT_LEVEL_MS, { kind: 'defaultLevel', asks: s.levelAsks });
   }
 }
 
-function level(st: Step, value: number): void {
-  if (!Number.isInteger(value) || value < 1 || value > 7) return;
+function level(st: Step, value: number): boolean {
+  if (!Number.isInteger(value) || value < 1 || value > 7) return false;
   st.write(levelFrame(value), false);
   st.dispatch(setLevel(value));
+  return true;
 }
 
 // ---- jobs ----
@@ -638,8 +643,11 @@ function timerFired(st: Step, timer: Timer): void {
       st.dispatch(showPrinting(false));
       return;
     case 'defaultLevel':
+      // A level chosen in the second after connecting is the user's and stays.
+      if (timer.asks !== s.levelAsks) return;
       // as for a connected printer: the frame goes to whatever link there is
-      return level(st, 4);
+      level(st, 4);
+      return;
     case 'reprint': {
       if (timer.stops !== s.stops) return;
       // the next copy waits for the running job's end, so it is not refused for arriving early
