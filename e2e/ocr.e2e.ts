@@ -58,8 +58,7 @@ describe('text scanning', () => {
     await page.getByText('Done', { exact: true }).click();
     await expect.poll(() => frame.getAttribute('srcdoc')).toContain('37.5px');
     const large = (await frame.getAttribute('srcdoc'))!;
-    // The capture of the new size must be in before printing.
-    await page.waitForTimeout(1500);
+    // At once: the print waits for the capture of the new size.
     await preview.getByTestId('print-now').click();
     await expect.poll(async () => (await printedJobs(page, MINI)).length, { timeout: 20_000 }).toBe(1);
 

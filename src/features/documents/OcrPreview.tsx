@@ -9,6 +9,7 @@ import { trackPage } from '../../platform/analytics';
 import { WebView } from '../../platform/webview';
 import { DarkLevel } from '../../printing/DarkLevel';
 import { capture, captureA4 } from '../../printing/HtmlCapture';
+import { LatestCapture } from '../../printing/latestCapture';
 import { PrintBottomBox } from '../../printing/PrintBottomBox';
 import { reconnectIfRemembered } from '../../printing/PrintPreview';
 import { PrintingMask } from '../../printing/PrintingMask';
@@ -27,18 +28,19 @@ export function OcrPreview() {
   const family = useAppSelector((s) => s.deviceType.currentDeviceType);
   const { scanInfo, styleInfo } = useAppSelector((s) => s.textScan);
   const [printData, setPrintData] = useState('');
-  // Only the newest capture may set what prints: an older one finishing late would print the old size.
-  const latest = useRef(0);
+  // Only the newest capture sets what prints, and a tap while it runs waits for it:
+  // an older one would print the old size.
+  const familyNow = useRef(family);
+  const captures = useRef<LatestCapture | null>(null);
+  captures.current ??= new LatestCapture(
+    (html) => (familyNow.current === 3 ? captureA4(html).then((r) => r.base64Img) : capture(html).then((r) => r.binBase64Img)),
+    setPrintData,
+  );
   const page = ocrPreviewPage(styleInfo, scanInfo);
 
   useEffect(() => {
-    const mine = ++latest.current;
-    const run = family === 3 ? captureA4(page).then((r) => r.base64Img) : capture(page).then((r) => r.binBase64Img);
-    run
-      .then((data) => {
-        if (mine === latest.current) setPrintData(data);
-      })
-      .catch((e: unknown) => console.log('Error capturing data:', e));
+    familyNow.current = family;
+    captures.current?.show(page, `${family}\n${page}`);
     trackPage('OcrPreview');
   }, [page, family]);
 
@@ -53,7 +55,7 @@ export function OcrPreview() {
         <WebView html={page} title="preview" />
       </div>
       {family !== 3 ? <DarkLevel /> : null}
-      <PrintBottomBox printData={printData} type={4} />
+      <PrintBottomBox printData={printData} type={4} waitForData={() => captures.current!.raster()} />
       <SettingToast showFontSize />
       <PrintingMask stopInfo={() => undefined} />
       <LoadingScreen />

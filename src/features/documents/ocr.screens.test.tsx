@@ -20,8 +20,16 @@ const api = vi.hoisted(() => ({ post: vi.fn() }));
 vi.mock('../../shell/apiClient', () => ({ apiClient: api }));
 const captures = vi.hoisted(() => ({ capture: vi.fn(), captureA4: vi.fn() }));
 vi.mock('../../printing/HtmlCapture', () => captures);
+// The bar's print tap: what it would print once the raster it waits for is in.
+const printed = vi.hoisted(() => [] as string[]);
 vi.mock('../../printing/PrintBottomBox', () => ({
-  PrintBottomBox: (p: { printData?: string; type?: number }) => <div data-testid="print-bar" data-print={p.printData} data-type={p.type} />,
+  PrintBottomBox: (p: { printData?: string; type?: number; waitForData?: () => Promise<string> }) => (
+    <div data-testid="print-bar" data-print={p.printData} data-type={p.type}>
+      <button type="button" onClick={() => void (p.waitForData?.() ?? Promise.resolve(p.printData ?? '')).then((r) => printed.push(r))}>
+        print
+      </button>
+    </div>
+  ),
 }));
 
 const { textScanning } = await import('./Ocr');
@@ -45,6 +53,7 @@ beforeEach(() => {
   clipboard.setString.mockClear();
   captures.capture.mockReset();
   captures.captureA4.mockReset();
+  printed.length = 0;
   setLanguage('en');
 });
 afterEach(() => vi.useRealTimers());
@@ -143,6 +152,22 @@ describe('OcrPreview', () => {
     expect(document.querySelector('[data-testid="ocr-preview"] iframe')!.getAttribute('srcdoc')).toContain('37.5px');
     act(() => app.ref.current!.goBack());
     expect(store.getState().textScan.styleInfo).toContain('font-size: 25px');
+  });
+
+  it('a print tapped while the new size is captured waits for it and prints the new size', async () => {
+    const store = makeStore();
+    store.dispatch(changeInfo('<div class="text-size">hi</div>'));
+    const second = deferred();
+    captures.capture.mockResolvedValueOnce({ base64Img: '', binBase64Img: 'OLD' }).mockReturnValueOnce(second.promise);
+    const app = renderApp(store);
+    app.open('OcrPreview');
+    await vi.waitFor(() => expect(screen.getByTestId('print-bar').dataset.print).toBe('OLD'));
+    act(() => void store.dispatch({ type: 'textScan/changeStyle', payload: fontStyleFor(3) }));
+    act(() => screen.getByRole('button', { name: 'print' }).click());
+    await act(async () => undefined);
+    expect(printed).toEqual([]);
+    await act(async () => second.resolve({ base64Img: '', binBase64Img: 'NEW' }));
+    expect(printed).toEqual(['NEW']);
   });
 
   it('hides the darkness row and prints the A4 capture\'s first field for the A4 printer', async () => {

@@ -10,13 +10,13 @@ import { sanitizeDocument } from '../../platform/native/CaptureModule';
 import { WebView } from '../../platform/webview';
 import { changePrintNum } from '../../printer/printInfo';
 import { DarkLevel } from '../../printing/DarkLevel';
+import { LatestCapture } from '../../printing/latestCapture';
 import { capture as htmlCapture } from '../../printing/HtmlCapture';
 import type { ConvertedImage } from '../../printing/PicConvert';
 import { PrintBottomBox } from '../../printing/PrintBottomBox';
 import { PrintingMask } from '../../printing/PrintingMask';
 import { reconnectIfRemembered } from '../../printing/reconnect';
 import { SettingToast, type SettingToastProps } from '../../printing/SettingToast';
-import { LatestCapture } from './sheetCapture';
 
 const StudySheetFrameStyles = {
   root: { flex: 1, display: 'flex', flexDirection: 'column', position: 'relative', background: '#f5f5f5', minHeight: 0 },
@@ -41,7 +41,7 @@ export function StudySheetFrame({ screen, body, document, setting, capture = htm
   const store = useStore<RootState>();
   const [printData, setPrintData] = useState('');
   const captures = useRef<LatestCapture | null>(null);
-  captures.current ??= new LatestCapture(capture, setPrintData);
+  captures.current ??= new LatestCapture((doc) => capture(doc).then((r) => r.binBase64Img), setPrintData);
 
   useEffect(() => {
     trackPage(screen);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64Of, MINI } from '../../printer/testing/linkHarness';
 import { mountApp, type MountOptions } from '../../testing/mountApp';
-import { CAPTURE_LIMIT_MS } from './sheetCapture';
+import { CAPTURE_LIMIT_MS } from '../../printing/latestCapture';
 
 // The server and the capture module stand in the test's hands: replies by path,
 // and captures that return only when the test says so, in any order.
