@@ -17,9 +17,36 @@ async function openSignedInHere(): Promise<AppSession> {
   return opened;
 }
 
-/** Job settings of the stand-in, for this file only (no other browser test runs image jobs). */
+/** Job settings of the stand-in for one account's jobs only, and the jobs so far. */
 async function jobSettings(url: string, settings: Record<string, unknown>) {
   return (await (await fetch(`${url}/__standin/jobs`, { method: 'POST', body: JSON.stringify(settings) })).json()) as { jobs: { input: string; clientIds: string[] }[] };
+}
+
+type Seen = Record<string, { shown?: number; gone?: number; texts: string[] }>;
+
+/**
+ * From now on the page notes, on its own clock, the last tap and when each of
+ * these elements first shows, each text it shows and when it goes: states that
+ * last a moment are kept even when the test looks later.
+ */
+async function watch(page: Page, testIds: string[]): Promise<void> {
+  await page.evaluate((ids) => {
+    const w = window as unknown as { __seen: Seen; __tapAt: number };
+    w.__seen = Object.fromEntries(ids.map((id) => [id, { texts: [] }]));
+    document.addEventListener('click', () => (w.__tapAt = performance.now()), true);
+    const check = () => {
+      for (const id of ids) {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        const seen = w.__seen[id]!;
+        if (el) {
+          seen.shown ??= performance.now();
+          if (!seen.texts.includes(el.textContent ?? '')) seen.texts.push(el.textContent ?? '');
+        } else if (seen.shown !== undefined) seen.gone ??= performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true });
+    check();
+  }, testIds);
 }
 
 async function describePicture(page: Page, text: string) {
@@ -28,20 +55,29 @@ async function describePicture(page: Page, text: string) {
   await page.getByText('Generate now', { exact: true }).click();
 }
 
+const seen = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __seen: Seen; __tapAt: number };
+    return { shown: w.__seen, tapAt: w.__tapAt };
+  });
+
 describe('AI drawing', () => {
   it('draws a described picture, keeps it, prints it, and finds it in the history after a reload', async () => {
     session = await openSignedInHere();
     const { page, url } = session;
 
     await connectVirtualPrinter(page, MINI);
+    await watch(page, ['ai-queue', 'ai-progress', 'ai-picture']);
     await describePicture(page, 'A red kite over the sea');
 
     // Queued first, then running, then the stand-in's picture.
-    await page.getByText('当前排队人数：3').waitFor({ timeout: 5_000 });
-    await page.getByTestId('ai-progress').waitFor({ timeout: 5_000 });
     const picture = page.getByTestId('ai-picture');
     await picture.waitFor({ timeout: 8_000 });
     await page.getByTestId('ai-spinner').waitFor({ state: 'detached' });
+    const { shown } = await seen(page);
+    expect(shown['ai-queue']!.texts[0]).toBe('当前排队人数：3');
+    expect(shown['ai-queue']!.shown!).toBeLessThanOrEqual(shown['ai-progress']!.shown!);
+    expect(shown['ai-progress']!.shown!).toBeLessThanOrEqual(shown['ai-picture']!.shown!);
 
     const requests = await session.requests();
     // Other files draw on the same stand-in: this file's request is the one with its prompt.
@@ -76,33 +112,27 @@ describe('AI drawing', () => {
   });
 
   it('drops the spinner at 10 s for a slow job and shows the picture when it comes', async () => {
-    session = await openSignedInHere();
+    session = await openSignedIn({}, 'e2e-ai-slow', 'u-ai-slow');
     const { page, url } = session;
-    await jobSettings(url, { mode: 'slow', slowMs: 12_000, queue: 1 });
-    try {
-      await describePicture(page, 'A slow snail');
-      const began = Date.now();
-      await page.getByTestId('ai-spinner').waitFor();
-      await page.getByTestId('ai-spinner').waitFor({ state: 'detached', timeout: 12_000 });
-      expect(Date.now() - began).toBeGreaterThan(9_000);
-      expect(await page.getByTestId('ai-picture').count()).toBe(0);
-      await page.getByTestId('ai-picture').waitFor({ timeout: 8_000 });
-    } finally {
-      await jobSettings(url, { mode: 'ok', slowMs: 12_000 });
-    }
+    await jobSettings(url, { userId: 'u-ai-slow', mode: 'slow', slowMs: 12_000, queue: 1 });
+    await watch(page, ['ai-spinner', 'ai-picture']);
+    await describePicture(page, 'A slow snail');
+    await page.getByTestId('ai-picture').waitFor({ timeout: 20_000 });
+    const { shown, tapAt } = await seen(page);
+    const spinner = shown['ai-spinner']!;
+    expect(spinner.shown).toBeDefined();
+    expect(spinner.gone! - tapAt).toBeGreaterThan(9_000);
+    // The spinner went before the picture came.
+    expect(shown['ai-picture']!.shown!).toBeGreaterThan(spinner.gone!);
   });
 
   it('fetches the picture once when the connection breaks during the job', async () => {
-    session = await openSignedInHere();
+    session = await openSignedIn({}, 'e2e-ai-drop', 'u-ai-drop');
     const { page, url } = session;
-    await jobSettings(url, { mode: 'drop', queue: 1 });
-    try {
-      await describePicture(page, 'A broken line');
-      await page.getByTestId('ai-picture').waitFor({ timeout: 9_000 });
-      const fetches = (await session.requests()).filter((r) => r.path === '/tovira-course/photo/getTxtToImage' && r.headers.token === tokenTag('e2e-token'));
-      expect(fetches.map((r) => JSON.parse(r.body))).toHaveLength(1);
-    } finally {
-      await jobSettings(url, { mode: 'ok' });
-    }
+    await jobSettings(url, { userId: 'u-ai-drop', mode: 'drop', queue: 1 });
+    await describePicture(page, 'A broken line');
+    await page.getByTestId('ai-picture').waitFor({ timeout: 9_000 });
+    const fetches = (await session.requests()).filter((r) => r.path === '/tovira-course/photo/getTxtToImage' && r.headers.token === tokenTag('e2e-ai-drop'));
+    expect(fetches.map((r) => JSON.parse(r.body))).toHaveLength(1);
   });
 });

@@ -66,7 +66,6 @@ describe('signing in', () => {
     await page.locator('[data-tile="AiDraw"]').click();
     await page.getByLabel('prompt').fill(`A paper boat ${stamp}`);
     await page.getByText('Generate now', { exact: true }).click();
-    // Another file may slow the stand-in's jobs down for a while.
     await page.getByTestId('ai-picture').waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Print', exact: true }).click();
     const preview = page.locator('[data-route="PrintPreview"]');

@@ -100,6 +100,16 @@ describe('stand-in image jobs', () => {
     expect(String(result.data!.base64Code).startsWith('iVBORw0KGgo')).toBe(true);
   });
 
+  it("fails or slows only the jobs of the account it is told to", async () => {
+    standin.jobs.configure({ queue: 1, steps: 1, stepMs: 5 });
+    await fetch(`${standin.url}/__standin/jobs`, { method: 'POST', body: JSON.stringify({ userId: 'u-tok', mode: 'fail' }) });
+    const mine = (await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'mine', lang: 'en' })).data!;
+    const theirs = (await post('/tovira-course/photo/asyncTxtToImage', { prompt: 'theirs', lang: 'en' }, 'tok-b')).data!;
+    const [a, b] = await Promise.all([follow(`${String(mine.wsUrl)}?clientId=u-tok`), follow(`${String(theirs.wsUrl)}?clientId=u-b`)]);
+    expect([a.got.at(-1)!.type, b.got.at(-1)!.type]).toEqual(['execution_error', 'executed']);
+    expect(standin.jobs.settings.mode).toBe('ok');
+  });
+
   it("keeps every job its owner's: another account reads no result and follows no job, a socket without key or user gets nothing", async () => {
     standin.jobs.configure({ queue: 1, steps: 1, stepMs: 5 });
     const host = new URL(standin.url).host;

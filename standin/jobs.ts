@@ -138,6 +138,8 @@ export function drawCutout(photo: string, size = 256): Buffer {
 
 export function createJobs() {
   let settings: JobSettings = { ...defaultJobSettings };
+  // Settings of one account's jobs, so a test slowing its own jobs leaves those of tests beside it alone.
+  const ownSettings = new Map<string, JobSettings>();
   const jobs = new Map<string, Job>();
   const followers = new Map<string, string[]>();
   const waiting: Job[] = [];
@@ -198,7 +200,7 @@ export function createJobs() {
   };
 
   const run = (ws: WebSocket, clientId: string, job: Job | undefined) => {
-    const s = settings;
+    const s = (job && ownSettings.get(job.owner)) ?? settings;
     const status = (queue: number) => send(ws, 'status', { status: { exec_info: { queue_remaining: queue } }, sid: clientId });
     status(job ? Math.max(1, s.queue) : 0);
     if (!job) return;
@@ -254,12 +256,18 @@ export function createJobs() {
     get settings(): JobSettings {
       return settings;
     },
-    configure(patch: Partial<JobSettings>): JobSettings {
+    /** Changes the settings of every account's jobs, or with `userId` those of that account's only. */
+    configure(patch: Partial<JobSettings> & { userId?: unknown }): JobSettings {
       const clean: Partial<JobSettings> = {};
       if (patch.mode && ['ok', 'slow', 'fail', 'drop'].includes(patch.mode)) clean.mode = patch.mode;
       for (const k of ['queue', 'stepMs', 'steps', 'slowMs'] as const) {
         const v = Number(patch[k]);
         if (patch[k] !== undefined && Number.isFinite(v) && v >= 0) clean[k] = Math.round(v);
+      }
+      if (typeof patch.userId === 'string' && patch.userId !== '') {
+        const own = { ...(ownSettings.get(patch.userId) ?? settings), ...clean };
+        ownSettings.set(patch.userId, own);
+        return own;
       }
       settings = { ...settings, ...clean };
       return settings;
@@ -301,6 +309,7 @@ export function createJobs() {
     },
     reset(): void {
       settings = { ...defaultJobSettings };
+      ownSettings.clear();
       jobs.clear();
       followers.clear();
       waiting.length = 0;

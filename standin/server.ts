@@ -216,7 +216,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return json(res, 400, { ok: false, message: 'a script needs a path' });
       }
     }
-    // Job settings ({ mode, queue, stepMs, steps, slowMs }, any of them) and the jobs so far.
+    // Job settings ({ mode, queue, stepMs, steps, slowMs }, any of them; with userId, for that account's jobs only) and the jobs so far.
     if (path === '/__standin/jobs') return json(res, 200, { settings: api.jobs.configure(parseJson(body)), jobs: api.jobs.list() });
     if (path === '/__standin/unscript') {
       try {
