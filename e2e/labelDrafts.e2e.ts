@@ -49,7 +49,7 @@ describe('label drafts', () => {
     const card = tab.locator('[data-card="draft"]');
     await expect.poll(() => card.count()).toBe(1);
     // The card shows the uploaded preview, served back by the server.
-    await expect.poll(() => card.locator('canvas, img').count()).toBe(1);
+    await expect.poll(() => card.locator('canvas, img').count(), { timeout: 10_000 }).toBe(1);
     const served = await fetch(body.pic!);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await served.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);

@@ -30,7 +30,7 @@ describe('Label tab', () => {
     await expect.poll(() => editor.locator('[data-item]').count()).toBe(2);
     // The built-in picture loaded: no stand-in pattern behind the picture item.
     const picture = editor.locator('[data-item][data-kind="image"]');
-    await expect.poll(() => picture.evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('none');
+    await expect.poll(() => picture.evaluate((el) => getComputedStyle(el).backgroundImage), { timeout: 10_000 }).toBe('none');
     await editor.locator('[data-action="done"]').click();
     await editor.waitFor({ state: 'detached' });
 

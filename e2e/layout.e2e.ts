@@ -49,8 +49,8 @@ describe('every screen whole at both window sizes', () => {
     const errors = collectErrors(page);
     const reports: Record<string, LayoutReport> = {};
     const look = async (screen: string) => {
-      // Let pictures and fonts settle before measuring.
-      await page.waitForTimeout(150);
+      // Pictures and fonts in before measuring: a picture still on its way has no size yet.
+      await page.waitForFunction(() => document.fonts.status === 'loaded' && [...document.images].every((i) => i.complete || i.loading === 'lazy'), undefined, { timeout: 10_000 });
       reports[screen] = await auditLayout(page);
       await shot(page, `${label}-${screen}`);
     };

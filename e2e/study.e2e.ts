@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appState, chineseDeviceList, connectVirtualPrinter, navigate, openSignedIn, pickFromAlbum, printedJobs, type AppSession } from './harness';
+import { tokenTag } from '../standin/requestLog';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -86,11 +87,15 @@ describe('study tools', () => {
     await navigate(page, 'PaicuotiIndex');
     const p = page.locator('[data-route="PaicuotiIndex"]');
     await pickFromAlbum(page, () => p.getByTestId('paicuoti-card').click(), { name: 'question.png', mimeType: 'image/png', base64: photo });
-    await p.getByTestId('paicuoti-picture').waitFor();
+    const shown = p.getByTestId('paicuoti-picture');
+    await shown.waitFor();
+    const picked = await shown.getAttribute('src');
     await p.getByRole('button', { name: '去手写' }).click();
-    await expect.poll(async () => (await session!.requests()).filter((r) => r.path === '/tovira-course/photo/erase').length).toBe(1);
+    // The cleaned picture replaces the picked one once the server has answered.
+    await expect.poll(() => shown.getAttribute('src'), { timeout: 10_000 }).not.toBe(picked);
+    expect((await session.requests()).filter((r) => r.path === '/tovira-course/photo/erase' && r.headers.token === tokenTag('study-token'))).toHaveLength(1);
     await p.getByTestId('loading-screen').waitFor({ state: 'detached' });
-    const erased = (await p.getByTestId('paicuoti-picture').getAttribute('src'))!.replace('data:image/png;base64,', '');
+    const erased = (await shown.getAttribute('src'))!.replace('data:image/png;base64,', '');
     // No blue left anywhere in the cleaned picture.
     const blue = await page.evaluate(async (b) => {
       const img = new Image();
@@ -113,7 +118,8 @@ describe('study tools', () => {
     expect(blue.n).toBe(0);
     expect(blue.dark).toBeGreaterThan(200);
     await p.getByRole('button', { name: '旋转' }).click();
-    await expect.poll(async () => (await p.getByTestId('paicuoti-picture').getAttribute('src')) !== `data:image/png;base64,${erased}`).toBe(true);
+    // The turn is a conversion: the turned picture comes when it is done.
+    await expect.poll(() => shown.getAttribute('src'), { timeout: 10_000 }).not.toBe(`data:image/png;base64,${erased}`);
     await p.getByRole('button', { name: '打印' }).click();
     const turned = await printFromPreview(page);
     await expect.poll(async () => (await printedJobs(page, MINI)).length, { timeout: 20_000 }).toBe(2);
