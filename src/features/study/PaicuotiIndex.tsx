@@ -62,6 +62,8 @@ export function PaicuotiIndex() {
   const [layout, setLayout] = useState<PhotoLayout>({ angle: 0, displayHeight: 0, portrait: false });
   // Only the newest turn may show its picture.
   const turn = useRef(0);
+  // What a print tap takes: the picture on show, or the one the newest turn is making.
+  const printable = useRef<Promise<string>>(Promise.resolve(''));
 
   const W = () => getWindowSize().width;
 
@@ -73,6 +75,7 @@ export function PaicuotiIndex() {
       setLayout(keptLayout(picture.width, picture.height, W()));
       setKept(picture.data);
       setShown(picture.data);
+      printable.current = Promise.resolve(picture.data);
       setStep(2);
     },
   });
@@ -96,6 +99,7 @@ export function PaicuotiIndex() {
         turn.current++;
         setKept(data.base64);
         setShown(data.base64);
+        printable.current = Promise.resolve(data.base64);
         setLayout(keptLayout(size.w, size.h, W()));
       })
       .catch((e: unknown) => {
@@ -108,20 +112,41 @@ export function PaicuotiIndex() {
     const next = nextTurn(layout.angle, size.w, size.h, W());
     setLayout(next);
     const mine = ++turn.current;
-    if (next.angle === 0) return setShown(kept);
+    if (next.angle === 0) {
+      printable.current = Promise.resolve(kept);
+      return setShown(kept);
+    }
     const converted = Platform.OS === 'ios' ? process4(kept, 384, 0, next.angle) : process6(kept, 384, 0, next.angle, factorOf(store.getState().printInfo.clearLevel));
-    void converted.then((result) => {
-      if (mine === turn.current) setShown(result.base64Img);
-    });
+    const before = printable.current;
+    printable.current = converted.then(
+      (result) => {
+        if (mine === turn.current) setShown(result.base64Img);
+        return result.base64Img;
+      },
+      (e: unknown) => {
+        console.log('errorinfo', e);
+        return before;
+      },
+    );
   };
 
-  const print = () => {
-    const params: PrintJobParams = { url: '', type: 1, transferData: { showImage: shown } };
+  // A tap during a turn prints the turned picture once it is made, not the one shown before.
+  const print = async () => {
+    let waited: Promise<string>;
+    let showImage: string;
+    do {
+      waited = printable.current;
+      showImage = await waited;
+    } while (waited !== printable.current);
+    // Left meanwhile: the tap no longer counts.
+    if (!showImage || !navigation.isFocused()) return;
+    const params: PrintJobParams = { url: '', type: 1, transferData: { showImage } };
     navigation.navigate('PrintPreview', params);
   };
 
   const again = () => {
     turn.current++;
+    printable.current = Promise.resolve('');
     setShown('');
     setStep(1);
   };
@@ -147,7 +172,7 @@ export function PaicuotiIndex() {
             <ToolButton label="去手写" icon={qushouxie} onClick={imageWritingErase} />
             <ToolButton label="重选" icon={reselect} onClick={again} />
             <ToolButton label="旋转" icon={rotate_img} onClick={rotateImg} />
-            <ToolButton label="打印" icon={printer} onClick={print} />
+            <ToolButton label="打印" icon={printer} onClick={() => void print()} />
           </div>
         </>
       )}

@@ -165,7 +165,19 @@ describe('PaicuotiIndex', () => {
     await vi.waitFor(() => expect(shown()).toBe('data:image/png;base64,S0VQVA=='));
     expect(convert.process6).toHaveBeenCalledTimes(3);
     tool('打印');
-    expect(routes.at(-1)).toEqual({ name: 'PrintPreview', params: { url: '', type: 1, transferData: { showImage: 'S0VQVA==' } } });
+    await vi.waitFor(() => expect(routes.at(-1)).toEqual({ name: 'PrintPreview', params: { url: '', type: 1, transferData: { showImage: 'S0VQVA==' } } }));
+  });
+
+  it('a print tapped while a turn is being made prints the turned picture once it is made', async () => {
+    let finish!: (r: { base64Img: string; binBase64Img: string }) => void;
+    convert.process6.mockReturnValueOnce(new Promise((r) => (finish = r)));
+    await withPhoto();
+    tool('旋转');
+    tool('打印');
+    await act(async () => undefined);
+    expect(routes.filter((r) => r.name === 'PrintPreview')).toEqual([]);
+    await act(async () => finish({ base64Img: 'T90', binBase64Img: '' }));
+    await vi.waitFor(() => expect(routes.at(-1)).toEqual({ name: 'PrintPreview', params: { url: '', type: 1, transferData: { showImage: 'T90' } } }));
   });
 
   it('turns with process4 on iOS', async () => {
