@@ -99,6 +99,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     }
   }, seed);
   const page = await context.newPage();
+  // E2E_CPU_SLOWDOWN=4 runs the page four times slower: a journey step that passes only when the app is quick shows up.
+  if (process.env.E2E_CPU_SLOWDOWN) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_CPU_SLOWDOWN) });
   page.on('pageerror', (e) => console.error('page error:', e.message));
   if (process.env.E2E_DEBUG) page.on('console', (m) => console.log('page:', m.text()));
   await page.goto(url + (options.path ?? '/'));

@@ -125,8 +125,9 @@ describe('server HTML in a wrong-question detail', () => {
       return button.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
     });
     expect(onTop).toBe(true);
-    await back.click({ timeout: 5000 });
-    await detail.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+    // Being on top is checked just above: the click has the usual time, so a busy machine does not fail it.
+    await back.click();
+    await detail.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => page.evaluate(() => (window as unknown as { __appNavigation: { getCurrentRoute(): { name: string } | undefined } }).__appNavigation.getCurrentRoute()?.name)).toBe('WrongBook');
   });
 });
