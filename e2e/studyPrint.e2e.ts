@@ -67,6 +67,7 @@ describe('study print sheets', () => {
     await sheet.getByRole('button', { name: '赏析1' }).click();
     await sheet.getByRole('button', { name: 'more copies' }).click();
     await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(() => poem.locator('iframe').getAttribute('srcdoc')).not.toContain('译文');
     const doc = (await poem.locator('iframe').getAttribute('srcdoc'))!;
     expect(doc).not.toContain('译文');
     expect(doc).not.toContain('赏析1<');

@@ -45,7 +45,8 @@ describe("the maker's web pages", () => {
 
     await frame.locator('[data-level="6"]').click();
     await expect.poll(async () => (await appState(page)).deviceStatus.currentLevel).toBe(6);
-    expect(await printerWrites(page, MINI)).toContain('5A 0C 05');
+    // The store shows the level as the write sets out; the printer has it once the write lands.
+    await expect.poll(() => printerWrites(page, MINI)).toContain('5A 0C 05');
 
     await frame.getByLabel('增加份数').click();
     await frame.getByText('打印', { exact: true }).click();
