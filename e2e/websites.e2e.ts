@@ -30,7 +30,8 @@ describe('web bookmarks and page printing', () => {
     const frame = surf.frameLocator('iframe');
     await frame.getByText('paper kites', { exact: true }).waitFor({ timeout: 10_000 });
     // The page has told the app where it is before the print is asked for.
-    await expect.poll(async () => page.evaluate(() => document.querySelector('[data-route="WebsiteSurf"] iframe')?.getAttribute('title'))).toBe('paper kites - Search');
+    // It tells once loaded, which may come a while after its text shows.
+    await expect.poll(async () => page.evaluate(() => document.querySelector('[data-route="WebsiteSurf"] iframe')?.getAttribute('title')), { timeout: 10_000 }).toBe('paper kites - Search');
     await surf.getByRole('button', { name: 'print' }).click();
 
     const preview = page.locator('[data-route="PrintPreview"]');
